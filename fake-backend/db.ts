@@ -1,0 +1,35 @@
+// The fake back end's whole state, seeded from a fixed number and today's date.
+import { seededRandom, type Random } from './random.ts'
+import { seedUsers, type FakeUser } from './seed/users.ts'
+
+export interface Db {
+  /** When the data was generated; match times are laid out around this day. */
+  now: Date
+  random: Random
+  users: FakeUser[]
+  /** Login token → user id. */
+  tokens: Map<string, number>
+  nextId: () => number
+}
+
+export const SEED = 20261226
+
+export function createDb(now = new Date()): Db {
+  const random = seededRandom(SEED)
+  let id = 100000
+  const db: Db = {
+    now,
+    random,
+    users: [],
+    tokens: new Map(),
+    nextId: () => ++id,
+  }
+  seedUsers(db)
+  return db
+}
+
+export function userByToken(db: Db, token: string | undefined): FakeUser | undefined {
+  if (!token) return undefined
+  const id = db.tokens.get(token)
+  return id === undefined ? undefined : db.users.find((u) => u.userId === id)
+}

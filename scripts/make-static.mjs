@@ -1,0 +1,120 @@
+// Draws the app's simple pictures and sounds into src/static. Run: node scripts/make-static.mjs
+// Each picture is a list of shapes in a 0..1 square, rasterised with anti-aliased edges.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../src/static')
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4); len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type), data])
+  const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+export function encodePng(width, height, rgba) {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0); ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+const hex = (h) => { const n = parseInt(h.slice(1), 16); return [(n >> 16) & 255, (n >> 8) & 255, n & 255] }
+
+// Signed distances: negative inside.
+const shapes = {
+  circle: ({ cx, cy, r }) => (x, y) => Math.hypot(x - cx, y - cy) - r,
+  ring: ({ cx, cy, r, w }) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2,
+  rect: ({ x0, y0, x1, y1, r = 0 }) => (x, y) => {
+    const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hw = (x1 - x0) / 2 - r, hh = (y1 - y0) / 2 - r
+    const dx = Math.abs(x - cx) - hw, dy = Math.abs(y - cy) - hh
+    return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) - r
+  },
+}
+
+export function draw(size, background, layers) {
+  const px = Buffer.alloc(size * size * 4)
+  const aa = 1.2 / size
+  for (let j = 0; j < size; j++) for (let i = 0; i < size; i++) {
+    const x = (i + 0.5) / size, y = (j + 0.5) / size
+    let [r, g, b, a] = background ? [...hex(background), 1] : [0, 0, 0, 0]
+    for (const layer of layers) {
+      const d = shapes[layer.shape](layer)(x, y)
+      const cover = Math.min(1, Math.max(0, 0.5 - d / aa))
+      if (cover <= 0) continue
+      const [lr, lg, lb] = hex(layer.color)
+      const la = cover * (layer.alpha ?? 1)
+      const outA = la + a * (1 - la)
+      r = (lr * la + r * a * (1 - la)) / outA; g = (lg * la + g * a * (1 - la)) / outA; b = (lb * la + b * a * (1 - la)) / outA
+      a = outA
+    }
+    const o = (j * size + i) * 4
+    px[o] = Math.round(r); px[o + 1] = Math.round(g); px[o + 2] = Math.round(b); px[o + 3] = Math.round(a * 255)
+  }
+  return encodePng(size, size, px)
+}
+
+export function writeStatic(rel, data) {
+  const file = join(ROOT, rel)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, data)
+}
+
+/** A short sine tone with a fade, as 16-bit mono WAV. */
+export function tone({ freqs, ms, rate = 22050 }) {
+  const n = Math.round((rate * ms) / 1000)
+  const data = Buffer.alloc(n * 2)
+  for (let i = 0; i < n; i++) {
+    const t = i / rate
+    const f = freqs[Math.min(freqs.length - 1, Math.floor((i / n) * freqs.length))]
+    const env = Math.min(1, i / (rate * 0.01)) * Math.min(1, (n - i) / (rate * 0.05))
+    data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * f * t) * env * 0.5 * 32767), i * 2)
+  }
+  const h = Buffer.alloc(44)
+  h.write('RIFF', 0); h.writeUInt32LE(36 + data.length, 4); h.write('WAVE', 8); h.write('fmt ', 12)
+  h.writeUInt32LE(16, 16); h.writeUInt16LE(1, 20); h.writeUInt16LE(1, 22); h.writeUInt32LE(rate, 24)
+  h.writeUInt32LE(rate * 2, 28); h.writeUInt16LE(2, 32); h.writeUInt16LE(16, 34); h.write('data', 36); h.writeUInt32LE(data.length, 40)
+  return Buffer.concat([h, data])
+}
+
+const GREY = '#8a8a8a', RED = '#ff2442'
+const tabIcons = {
+  match: (c) => [{ shape: 'ring', cx: 0.5, cy: 0.5, r: 0.36, w: 0.08, color: c }, { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.12, color: c }],
+  ranking: (c) => [
+    { shape: 'rect', x0: 0.14, y0: 0.5, x1: 0.34, y1: 0.86, r: 0.03, color: c },
+    { shape: 'rect', x0: 0.4, y0: 0.2, x1: 0.6, y1: 0.86, r: 0.03, color: c },
+    { shape: 'rect', x0: 0.66, y0: 0.38, x1: 0.86, y1: 0.86, r: 0.03, color: c },
+  ],
+  expert: (c) => [{ shape: 'circle', cx: 0.5, cy: 0.34, r: 0.17, color: c }, { shape: 'rect', x0: 0.2, y0: 0.58, x1: 0.8, y1: 0.88, r: 0.14, color: c }],
+  mine: (c) => [{ shape: 'ring', cx: 0.5, cy: 0.36, r: 0.15, w: 0.08, color: c }, { shape: 'ring', cx: 0.5, cy: 0.95, r: 0.36, w: 0.08, color: c }],
+}
+
+export function makeAll() {
+  for (const [name, layers] of Object.entries(tabIcons)) {
+    writeStatic(`images/tabbar/${name}.png`, draw(48, null, layers(GREY)))
+    writeStatic(`images/tabbar/${name}-active.png`, draw(48, null, layers(RED)))
+  }
+  writeStatic('images/logo.png', draw(192, null, [
+    { shape: 'rect', x0: 0.04, y0: 0.04, x1: 0.96, y1: 0.96, r: 0.22, color: RED },
+    { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.26, w: 0.07, color: '#ffffff' },
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.09, color: '#ffffff' },
+  ]))
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) makeAll()

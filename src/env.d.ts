@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** Base address of the REST back end; the same origin's /api when unset. */
+  readonly VITE_API_URL?: string
+}
+
+/** True in the dev server and in test builds: platform overrides and scripted device fakes are compiled in. */
+declare const __SCRIPTABLE__: boolean

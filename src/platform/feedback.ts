@@ -1,0 +1,112 @@
+// Toasts, modals, the loading mask and the action sheet, drawn by the UI kit.
+import { reactive } from 'vue'
+import { closeToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' shows text only; the default is the success icon. */
+  icon?: 'none' | 'success' | 'error'
+  duration?: number
+  /** Blocks touches while the toast is up. */
+  mask?: boolean
+}
+
+let showing: 'toast' | 'loading' | null = null
+
+/** A later toast replaces the one on screen. */
+export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  showing = 'toast'
+  vantToast({
+    message: options.title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
+    duration: options.duration ?? 1500,
+    forbidClick: options.mask ?? false,
+    wordBreak: 'break-word',
+    onClose: () => { if (showing === 'toast') showing = null },
+  })
+}
+
+export function hideToast(): void {
+  if (showing === 'toast') closeToast()
+  showing = null
+}
+
+export interface LoadingOptions {
+  title: string
+  /** Blocks touches while the mask is up (the default). */
+  mask?: boolean
+}
+
+export function showLoading(options: LoadingOptions): void {
+  showing = 'loading'
+  showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0, loadingType: 'spinner' })
+}
+
+/** Closes the loading mask; a toast that has replaced it stays. */
+export function hideLoading(): void {
+  if (showing === 'loading') {
+    closeToast()
+    showing = null
+  }
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Resolves when the modal closes, however it closes. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor ?? '#ff2442',
+    allowHtml: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetState {
+  show: boolean
+  items: string[]
+  title: string
+  resolve: ((index: number | null) => void) | null
+}
+
+/** Drawn by the shell's feedback host. */
+export const actionSheet = reactive<ActionSheetState>({ show: false, items: [], title: '', resolve: null })
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  actionSheet.resolve?.(null)
+  return new Promise((resolve, reject) => {
+    Object.assign(actionSheet, {
+      show: true,
+      items: [...options.itemList],
+      title: options.title ?? '',
+      resolve: (index: number | null) => {
+        actionSheet.show = false
+        actionSheet.resolve = null
+        if (index === null) reject(new Error('showActionSheet:fail cancel'))
+        else resolve({ tapIndex: index })
+      },
+    })
+  })
+}

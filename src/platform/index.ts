@@ -1,0 +1,17 @@
+// The phone shell and device services, each an interface with a browser implementation.
+import { isChildContext } from './frames'
+
+export * from './shell'
+export * from './storage'
+export * from './systemInfo'
+export * from './feedback'
+export * from './eventBus'
+export * from './sound'
+export * from './vibrate'
+export * from './rpx'
+export * from './push'
+
+/** True in the script context of a native-rendered page. */
+export function isNativePageContext(): boolean {
+  return isChildContext() && new URLSearchParams(window.location.search).get('context') === 'native'
+}

@@ -1,0 +1,62 @@
+// Page lifecycle: load, show, ready, hide and unload in the shell's order.
+import { nextTick } from 'vue'
+import { postToChild } from '../frames'
+import { runHooks, shell, type PageInstance } from './state'
+
+const readyListeners = new Set<(page: PageInstance) => void>()
+
+export function onAnyPageReady(listener: (page: PageInstance) => void): () => void {
+  readyListeners.add(listener)
+  return () => readyListeners.delete(listener)
+}
+
+function tellFrame(page: PageInstance, hook: 'show' | 'hide' | 'unload'): void {
+  if (page.frame) postToChild(page.frame, 'page-lifecycle', { hook })
+}
+
+/** Called once the page's view exists: load with its decoded query, show, then ready after the next render. */
+export function pageMounted(page: PageInstance): void {
+  if (page.phase !== 'created') return
+  runHooks(page.hooks, 'load', { ...page.query })
+  page.phase = 'shown'
+  runHooks(page.hooks, 'show')
+  void nextTick(() => {
+    runHooks(page.hooks, 'ready')
+    readyListeners.forEach((l) => l(page))
+  })
+}
+
+export function showPage(page: PageInstance): void {
+  if (page.phase !== 'hidden') return
+  page.phase = 'shown'
+  if (page.el) page.el.scrollTop = savedScroll.get(page.id) ?? page.el.scrollTop
+  runHooks(page.hooks, 'show')
+  tellFrame(page, 'show')
+}
+
+const savedScroll = new Map<number, number>()
+
+export function hidePage(page: PageInstance): void {
+  if (page.phase !== 'shown') return
+  page.phase = 'hidden'
+  if (page.el) savedScroll.set(page.id, page.el.scrollTop)
+  runHooks(page.hooks, 'hide')
+  tellFrame(page, 'hide')
+}
+
+export function unloadPage(page: PageInstance): void {
+  if (page.phase === 'unloaded') return
+  const wasBuilt = page.phase !== 'created' && page.phase !== 'deferred'
+  page.phase = 'unloaded'
+  savedScroll.delete(page.id)
+  if (wasBuilt) runHooks(page.hooks, 'unload')
+  tellFrame(page, 'unload')
+  shell.tabs = shell.tabs.filter((p) => p !== page)
+}
+
+/** Shows the page that has come to the top: built when new, shown again when it was hidden. */
+export function revealTop(page: PageInstance | undefined): void {
+  if (!page) return
+  if (page.phase === 'deferred') page.phase = 'created'
+  else if (page.phase === 'hidden') showPage(page)
+}
