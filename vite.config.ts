@@ -26,6 +26,6 @@ export default defineConfig(({ command, mode }) => {
     css: { postcss: { plugins: [rpxUnits()] } },
     server: { port: 5173, host: 'localhost' },
     preview: { port: 4173, host: 'localhost' },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 800 },
   }
 })

@@ -1,12 +1,34 @@
 // Scripted controls for the dev server and test builds; a production build leaves this module out.
-import { $emit } from './eventBus'
+import { $emit, $on } from './eventBus'
 import { setPushClientIdSource } from './push'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './shell/navigation'
+import { getCurrentPages } from './shell/ops'
 
-export interface ScriptedControls {
+/** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
+const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
+
+const controls = {
   /** The push client id answers this id, or fails when given null. */
-  setPushClientId(id: string | null): void
-  emit(name: string, ...args: unknown[]): void
+  setPushClientId(id: string | null): void {
+    setPushClientIdSource(id === null ? () => Promise.reject(new Error('scripted failure')) : () => Promise.resolve(id))
+  },
+  emit: (name: string, ...args: unknown[]): void => $emit(name, ...args),
+  /** Starts recording an app-wide event into `received[name]`. */
+  listen(name: string): void {
+    controls.received[name] ??= []
+    $on(name, (...args: unknown[]) => controls.received[name].push(args))
+  },
+  received: {} as Record<string, unknown[][]>,
+  navigateTo: (url: string) => settle(navigateTo(url)),
+  redirectTo: (url: string) => settle(redirectTo(url)),
+  navigateBack: (delta?: number) => settle(navigateBack(delta)),
+  switchTab: (url: string) => settle(switchTab(url)),
+  reLaunch: (url: string) => settle(reLaunch(url)),
+  /** The open pages, bottom first, with their decoded queries. */
+  currentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
 }
+
+export type ScriptedControls = typeof controls
 
 declare global {
   interface Window {
@@ -15,11 +37,5 @@ declare global {
 }
 
 export function installScriptedControls(): void {
-  const controls: ScriptedControls = {
-    setPushClientId(id) {
-      setPushClientIdSource(id === null ? () => Promise.reject(new Error('scripted failure')) : () => Promise.resolve(id))
-    },
-    emit: (name, ...args) => $emit(name, ...args),
-  }
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }

@@ -60,3 +60,18 @@ export function revealTop(page: PageInstance | undefined): void {
   if (page.phase === 'deferred') page.phase = 'created'
   else if (page.phase === 'hidden') showPage(page)
 }
+
+/** The page's view came into being (its scroll container, or the frame of a native-rendered page). */
+export function attachPageView(page: PageInstance, el: HTMLElement | null, frame: Window | null): void {
+  page.el = el
+  page.frame = frame
+}
+
+export function detachPageView(page: PageInstance): void {
+  page.el = null
+  page.frame = null
+}
+
+export function setRefreshing(page: PageInstance, value: boolean): void {
+  page.refreshing = value
+}

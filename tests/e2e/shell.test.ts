@@ -1,0 +1,88 @@
+import { test, expect, openApp, topPage } from './fixtures'
+
+test.describe('app shell', () => {
+  test('opens on the match tab with the four tabs in order, the current one in the main colour', async ({ app }) => {
+    await openApp(app)
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+    const tabs = app.getByRole('tab')
+    await expect(tabs).toHaveText(['赛事', '排行榜', '达人', '我的'])
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(255, 36, 66)')
+    await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(51, 51, 51)')
+  })
+
+  test('switching tabs keeps each tab page alive', async ({ app }) => {
+    await openApp(app)
+    await app.locator('.shell-page[data-route="pages/main/match"]').evaluate((el) => el.setAttribute('data-mark', 'kept'))
+    await app.getByRole('tab', { name: '我的' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
+    await expect(app).toHaveURL(/#\/pages\/main\/mine$/)
+    await app.getByRole('tab', { name: '赛事' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+    await expect(topPage(app)).toHaveAttribute('data-mark', 'kept')
+  })
+
+  test('a pushed page goes back to the page underneath with its state; tab and unknown routes are refused', async ({ app }) => {
+    await openApp(app)
+    await topPage(app).evaluate((el) => el.setAttribute('data-mark', 'kept'))
+    expect(await app.evaluate(() => window.__heyue!.navigateTo('/pages/main/mine'))).toContain('can not navigateTo a tabbar page')
+    expect(await app.evaluate(() => window.__heyue!.navigateTo('/pages/nowhere'))).toContain('is not found')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+
+    expect(await app.evaluate(() => window.__heyue!.navigateTo('/pages/match/setting'))).toBe('ok')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/setting')
+    await expect(topPage(app).locator('.shell-navbar-title')).toHaveText('设置')
+    await expect(app.getByRole('tablist')).toBeHidden()
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+    await expect(topPage(app)).toHaveAttribute('data-mark', 'kept')
+    expect(await app.evaluate(() => window.__heyue!.navigateBack())).toContain('cannot navigate back')
+  })
+
+  test('a shared link opens its page with the query decoded, and back leads to the match tab', async ({ app }) => {
+    await openApp(app, 'pages/match/list?competitionId=3&competitionName=%E8%8B%B1%E8%B6%85')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/list')
+    await expect(app).toHaveURL(/competitionId=3/)
+    expect(await app.evaluate(() => window.__heyue!.currentPages())).toEqual([
+      { route: 'pages/main/match', query: {} },
+      { route: 'pages/match/list', query: { competitionId: '3', competitionName: '英超' } },
+    ])
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+    await expect(app).toHaveURL(/#\/pages\/main\/match$/)
+    await expect(app.getByRole('tab', { name: '赛事' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the browser back button goes back one page at a time', async ({ app }) => {
+    await openApp(app)
+    await app.evaluate(() => window.__heyue!.navigateTo('/pages/match/setting'))
+    await app.evaluate(() => window.__heyue!.navigateTo('/pages/match/filter'))
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/filter')
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/setting')
+    await app.goBack()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+  })
+
+  test('an unknown route opens only the entry tab', async ({ app }) => {
+    await openApp(app, 'pages/does/not/exist')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+    await expect(app.locator('.shell-page')).toHaveCount(1)
+  })
+
+  test('a native-rendered page runs in its own script context and still receives app-wide events', async ({ app }) => {
+    await openApp(app, 'pages/expert/viewMobileLiving?id=7')
+    const frameEl = topPage(app).locator('iframe.shell-native-frame')
+    await expect(frameEl).toBeVisible()
+    const frame = (await frameEl.elementHandle())!.contentFrame()
+    const child = (await frame)!
+    await child.waitForFunction(() => !!window.__heyue)
+    expect(await child.evaluate(() => window.parent !== window && location.hash)).toBe('#/pages/expert/viewMobileLiving?id=7')
+    await child.evaluate(() => window.__heyue!.listen('ping'))
+    await app.evaluate(() => window.__heyue!.emit('ping', { from: 'main' }))
+    await expect.poll(() => child.evaluate(() => window.__heyue!.received.ping)).toEqual([[{ from: 'main' }]])
+    // Navigation asked for inside the page is carried out by the main shell.
+    await child.evaluate(() => window.__heyue!.navigateBack())
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+  })
+})
