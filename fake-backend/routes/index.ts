@@ -1,6 +1,20 @@
 import type { Router } from '../router.ts'
+import { registerUserRoutes } from './user.ts'
+import { registerMatchRoutes } from './match.ts'
+import { registerMineRoutes } from './mine.ts'
+import { registerGuessRoutes } from './guess.ts'
+import { registerPayRoutes } from './pay.ts'
+import { registerExpertRoutes } from './expert.ts'
 
-/** Every path of the fake back end. Each domain keeps its paths in a module of its own. */
+/**
+ * Every path of the fake back end, one module per API domain. Fixed paths are registered before
+ * paths with a value in them, so that "/app/x/list" is not taken for "/app/x/:id".
+ */
 export function registerRoutes(router: Router): void {
-  void router
+  registerUserRoutes(router)
+  registerMatchRoutes(router)
+  registerMineRoutes(router)
+  registerGuessRoutes(router)
+  registerPayRoutes(router)
+  registerExpertRoutes(router)
 }

@@ -19,3 +19,16 @@ export async function openApp(page: Page, route = ''): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.shell-page.is-top')
 }
+
+/** Stores a login token before the app starts, as a returning user's phone would hold it. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!window.localStorage.getItem('token')) window.localStorage.setItem('token', JSON.stringify(value))
+  }, token)
+}
+
+/** Asks the fake back end to fail a path until the next reset. */
+export async function failPath(page: Page, fault: { path: string; method?: string; delay?: number; status?: number; code?: number; msg?: string; body?: string; drop?: boolean; times?: number }): Promise<void> {
+  const res = await page.request.post('/fake/fail', { data: fault })
+  expect(res.ok()).toBe(true)
+}

@@ -1,0 +1,5 @@
+import type { Router } from '../router.ts'
+
+export function registerExpertRoutes(router: Router): void {
+  void router
+}

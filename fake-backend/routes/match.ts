@@ -1,0 +1,5 @@
+import type { Router } from '../router.ts'
+
+export function registerMatchRoutes(router: Router): void {
+  void router
+}
