@@ -63,8 +63,10 @@ export class Router {
   put(path: string, handler: Handler, options?: RouteOptions): this { return this.add('PUT', path, handler, options) }
   delete(path: string, handler: Handler, options?: RouteOptions): this { return this.add('DELETE', path, handler, options) }
 
+  /** A fixed path wins over a path with values in it, whatever the order they were added in. */
   match(method: string, path: string): RouteMatch | undefined {
-    for (const route of this.routes) {
+    const ordered = [...this.routes.filter((r) => r.keys.length === 0), ...this.routes.filter((r) => r.keys.length > 0)]
+    for (const route of ordered) {
       if (route.method !== method) continue
       const m = route.pattern.exec(path)
       if (!m) continue

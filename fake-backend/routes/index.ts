@@ -6,10 +6,7 @@ import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
 
-/**
- * Every path of the fake back end, one module per API domain. Fixed paths are registered before
- * paths with a value in them, so that "/app/x/list" is not taken for "/app/x/:id".
- */
+/** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
