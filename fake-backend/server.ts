@@ -16,7 +16,9 @@ export interface FakeBackend {
   /** Connect-style handler; calls `next` for anything outside /api and /fake. */
   handle(req: IncomingMessage, res: ServerResponse, next: () => void): void
   /** Control hooks added by other parts of the fake (the chat relay) to /fake/*. */
-  addControl(path: string, handler: (body: Record<string, unknown>) => unknown): void
+  addControl(path: string, handler: (body: Record<string, unknown>, params: Record<string, string>) => unknown): void
+  /** Runs after every reset, for parts of the fake that keep state of their own. */
+  onReset(listener: () => void): void
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -52,7 +54,8 @@ export function createFakeBackend(): FakeBackend {
   const router = new Router()
   registerRoutes(router)
   const faults = new FaultTable()
-  const controls = new Map<string, (body: Record<string, unknown>) => unknown>()
+  const controls = new Router()
+  const resetListeners: Array<() => void> = []
   let db = createDb()
 
   const backend: FakeBackend = {
@@ -61,8 +64,12 @@ export function createFakeBackend(): FakeBackend {
     reset() {
       db = createDb()
       faults.clear()
+      resetListeners.forEach((listener) => listener())
     },
-    addControl(path, handler) { controls.set(path, handler) },
+    addControl(path, handler) {
+      controls.post(path, (ctx) => ({ code: 200, msg: 'ok', result: handler(ctx.body, ctx.params) }))
+    },
+    onReset(listener) { resetListeners.push(listener) },
     handle(req, res, next) {
       const url = new URL(req.url ?? '/', 'http://localhost')
       if (url.pathname.startsWith(CONTROL_PREFIX + '/')) {
@@ -74,19 +81,21 @@ export function createFakeBackend(): FakeBackend {
     },
   }
 
-  controls.set('/reset', () => { backend.reset(); return { reset: true } })
-  controls.set('/fail', (body) => {
+  backend.addControl('/reset', () => { backend.reset(); return { reset: true } })
+  backend.addControl('/fail', (body) => {
     if (typeof body.path !== 'string') throw new Error('path is required')
     faults.add(body as unknown as Fault)
     return { added: body.path }
   })
 
+  /** POST /fake/<path> with a JSON body; a control may have values in its path (/fake/im/groups/:id/custom). */
   async function handleControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const handler = controls.get(path)
-    if (!handler) return send(res, 404, { error: `no control ${path}` })
+    const found = controls.match((req.method ?? 'POST').toUpperCase(), path)
+    if (!found) return send(res, 404, { ok: false, error: `no control ${path}` })
     try {
       const raw = await readBody(req)
-      send(res, 200, { ok: true, result: await handler(parseJson(raw, 'json')) })
+      const reply = await found.route.handler({ body: parseJson(raw, 'json'), params: found.params } as RequestContext)
+      send(res, 200, { ok: true, result: await (reply as { result?: unknown }).result })
     } catch (err) {
       send(res, 400, { ok: false, error: String(err) })
     }
