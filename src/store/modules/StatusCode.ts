@@ -1,7 +1,7 @@
 // Code tables of match states and match events: built-in tables until the back end's arrive at launch.
 import { defineStore } from 'pinia'
 import { setStorageSync } from '@/platform'
-import { baseCodeApi } from '../remote'
+import { baseCodeApi } from '@/api/user'
 import type { BaseCodeData, CodeTable } from '../types'
 
 function table(codeType: number, descriptions: Record<number, string>): CodeTable {

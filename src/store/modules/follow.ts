@@ -1,7 +1,7 @@
 // The signed-in user's followed matches, so that alerts can tell followed matches apart without asking the back end.
 import { defineStore } from 'pinia'
 import { getStorageSync } from '@/platform'
-import { getFollowMatchListApi } from '../remote'
+import { getFollowMatchListApi } from '@/api/match'
 import type { FollowedMatch, UserRecord } from '../types'
 
 const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
@@ -51,7 +51,7 @@ export const useFollowStore = defineStore('follow', {
       if (!force && this.followList.length > 0) return this.followList
       try {
         const reply = await getFollowMatchListApi({ pageNum: 1, pageSize: 1000, userId })
-        this.SET_FOLLOW_LIST(reply.rows)
+        this.SET_FOLLOW_LIST(reply.rows as FollowedMatch[])
         this.ownerId = userId
         return this.followList
       } catch (err) {
