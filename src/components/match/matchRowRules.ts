@@ -1,9 +1,10 @@
 // What a match row shows, from its record and the list's display switches. The short-key row
 // (`homeMatchItem`) and the long-key row (`MatchItem`) differ only in field names and in a few rules,
 // given here as the two field maps.
-import { pankou } from '@/utils/footballDict'
+import { pankouText } from '@/utils/footballDict'
 import { formatOddsDecimal } from '@/utils/oddsFormat'
-import { formatUiDate } from '@/utils/date'
+import { formatByKitPattern } from '@/utils/date'
+import { flagNumber, isExactlyOne, isLooselyOne, isUnderWayOrPlayed, parseJsonObject } from '@/utils/records'
 
 type Row = Record<string, unknown>
 
@@ -50,27 +51,7 @@ export interface MatchRowView {
 /** The empty cell of an odds slot. */
 export const BLANK = '\u3000'
 
-/** Under way or played: the state is one of the numbers 2 to 8 (a state sent as text is not). */
-export function isUnderWay(statusId: unknown): boolean {
-  return typeof statusId === 'number' && statusId >= 2 && statusId <= 8
-}
-
-/** A live stream exists: exactly the number 1. */
-export const hasLiveStream = (live: unknown): boolean => live === 1
-
 const isObject = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** An object as it comes; JSON text parsed when it gives an object; anything else an empty object. */
-export function readObject(value: unknown): Row {
-  if (isObject(value)) return value
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      if (isObject(parsed)) return parsed
-    } catch { /* not JSON: no object */ }
-  }
-  return {}
-}
 
 function pairOf(stats: Row, key: string, sides: readonly [string, string]): Pair | null {
   const pair = stats[key]
@@ -112,7 +93,7 @@ export function lineCell(list: unknown): string {
   if (!Array.isArray(list) || list.length === 0) return BLANK
   const cell = list[1]
   if (cell === undefined || cell === null) return ''
-  return (pankou as Record<string, string | undefined>)[String(cell)] ?? String(cell)
+  return String(pankouText(String(cell)))
 }
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
@@ -137,11 +118,8 @@ export function issueNumber(row: Row, filterJZType: string): string {
 
 /** The detail page's address, with the three route flags as numbers (0 when not a number). */
 export function detailUrl(row: Row): string {
-  const flag = (v: unknown) => {
-    const n = Number(v)
-    return v === undefined || v === null || Number.isNaN(n) ? 0 : n
-  }
-  return `/pages/match/matchDetail?matchId=${row.id}&${[`has_qingbao=${flag(row.mb)}`, `has_ai=${flag(row.ai)}`, `has_caibifen=${flag(row.cai)}`].join('&')}`
+  const flags = [`has_qingbao=${flagNumber(row.mb)}`, `has_ai=${flagNumber(row.ai)}`, `has_caibifen=${flagNumber(row.cai)}`]
+  return `/pages/match/matchDetail?matchId=${row.id}&${flags.join('&')}`
 }
 
 /** Field names of one of the two record shapes. */
@@ -200,14 +178,14 @@ function firstText(row: Row, names: readonly string[]): string {
 
 function kickoffText(row: Row, field: string): string {
   const value = row[field]
-  if (nonEmpty(value)) return formatUiDate(value, 'mm-dd hh:MM')
-  return Number(row.tbd) === 1 ? '待定' : ''
+  if (nonEmpty(value)) return formatByKitPattern(value, 'mm-dd hh:MM')
+  return flagNumber(row.tbd) === 1 ? '待定' : ''
 }
 
 export function buildRowView(row: Row, keys: RowFields, setting: RowSetting, tabActive: unknown, underStar: string): MatchRowView {
-  const stats = readObject(row.stats)
+  const stats = parseJsonObject(row.stats)
   const s = keys.stats
-  const underWay = isUnderWay(row.statusId)
+  const underWay = isUnderWayOrPlayed(row.statusId)
   const yellow = pairOf(stats, s.yellow, s.sides)
   const red = pairOf(stats, s.red, s.sides)
   const side = (names: readonly string[], ranks: readonly string[], which: 'home' | 'away'): TeamSide => ({
@@ -221,10 +199,10 @@ export function buildRowView(row: Row, keys: RowFields, setting: RowSetting, tab
   const showTags = status < 2 || status > 8
   const tags: RowTag[] = []
   if (showTags) {
-    // Tag flags count after a number conversion, so the text "1" shows the tag too.
-    if (Number(row[keys.qingbao]) === 1) tags.push({ text: '情报', kind: 'qingbao' })
-    if (Number(row[keys.cai]) === 1) tags.push({ text: '猜比分', kind: 'cai' })
-    if (Number(readObject(row.coverage).lineup) === 1) tags.push({ text: '阵容', kind: 'lineup' })
+    // The tags accept the text "1" too.
+    if (isLooselyOne(row[keys.qingbao])) tags.push({ text: '情报', kind: 'qingbao' })
+    if (isLooselyOne(row[keys.cai])) tags.push({ text: '猜比分', kind: 'cai' })
+    if (flagNumber(parseJsonObject(row.coverage).lineup) === 1) tags.push({ text: '阵容', kind: 'lineup' })
   }
   const remark = nonEmpty(row.remark) && (keys.remarkAboveState === null || status > keys.remarkAboveState) ? String(row.remark) : ''
   const noteShown = String(tabActive) === '1' && !!setting.showNote
@@ -236,7 +214,7 @@ export function buildRowView(row: Row, keys: RowFields, setting: RowSetting, tab
     kickoff: kickoffText(row, keys.kickoff),
     status: row.statusId,
     underWay,
-    live: hasLiveStream(row.live),
+    live: isExactlyOne(row.live),
     handicapLine: setting.showChuPan ? lineCell(row.asia_oddsArr) : null,
     home: side(keys.homeName, keys.homeRank, 'home'),
     away: side(keys.awayName, keys.awayRank, 'away'),

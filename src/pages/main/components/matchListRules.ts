@@ -1,6 +1,7 @@
 // Rules of the match list pane that need no view: odds lists, row keys, the settings handed to the rows,
 // the quick filter and the filter page's selections, and their fingerprint.
-import { pankou } from '@/utils/footballDict'
+import { pankouText } from '@/utils/footballDict'
+import { splitOdds } from '@/utils/records'
 import type { FilterState, MatchSettings } from '@/store'
 
 /** A match row as the lists hold it: an open record with the three split odds lists added. */
@@ -11,12 +12,6 @@ export interface ListRow {
   eu_oddsArr: string[]
   _scoreFlashActive?: boolean
   [key: string]: unknown
-}
-
-/** An odds triple split at ","; an empty list for an empty or missing text. Cells are not trimmed. */
-export function splitOdds(value: unknown): string[] {
-  if (value === undefined || value === null || value === '') return []
-  return String(value).split(',')
 }
 
 /** Drops empty entries and gives every row its three odds lists (in place: the rows are the reply's). */
@@ -115,11 +110,6 @@ const noRestriction = (list: unknown[] | null | undefined) => !list || list.leng
 // Ids are compared as equal values, so a selection and a row must carry the same type.
 const holds = (list: unknown[], value: unknown) => list.includes(value)
 
-/** The line of a handicap or goals market as the filter page labels it. */
-function lineLabel(cell: string): string {
-  return (pankou as Record<string, string | undefined>)[cell] ?? cell
-}
-
 const ODDS_LIST: Record<string, 'asia_oddsArr' | 'bs_oddsArr' | 'eu_oddsArr'> = { asia: 'asia_oddsArr', bs: 'bs_oddsArr', eu: 'eu_oddsArr' }
 
 function fitsOddsEntry(row: ListRow, entry: string): boolean {
@@ -132,7 +122,8 @@ function fitsOddsEntry(row: ListRow, entry: string): boolean {
   const cells = row[listName]
   if (!Array.isArray(cells) || cells.length < 2) return false
   const line = String(cells[1])
-  return (type === 'eu' ? line : lineLabel(line)) === label
+  // Handicap and goal lines are labelled by their quarter-line text.
+  return (type === 'eu' ? line : pankouText(line)) === label
 }
 
 /** Whether a row of a local-paging tab passes the quick filter and the filter page's selections. */

@@ -1,4 +1,5 @@
 // Goal and red-card events patched into the rows of a match list.
+import { EVENT_MATCH_ID_FIELDS, RECORD_MATCH_ID_FIELDS, textOf, toNumber } from '@/utils/records'
 import { rowKey } from './matchListRules'
 
 type Row = Record<string, unknown>
@@ -6,22 +7,20 @@ type Row = Record<string, unknown>
 export const GOAL = 1
 export const RED_CARD = 4
 
-const ID_NAMES_OF_EVENT = ['matchId', 'match_id', 'id', 'nid', 'namiId', 'nami_id'] as const
-const ID_NAMES_OF_ROW = ['id', 'matchId', 'match_id', 'nid', 'namiId', 'nami_id'] as const
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-
 function idTexts(record: Row, names: readonly string[]): string[] {
   const out: string[] = []
-  for (const name of names) if (present(record[name])) out.push(String(record[name]))
+  for (const name of names) {
+    const id = textOf(record[name])
+    if (id !== '') out.push(id)
+  }
   return out
 }
 
 /** Every id the event names, as text. */
-export const eventIds = (event: Row): string[] => idTexts(event, ID_NAMES_OF_EVENT)
+export const eventIds = (event: Row): string[] => idTexts(event, EVENT_MATCH_ID_FIELDS)
 
 /** Every id of a row, as text. */
-export const rowIds = (row: Row): string[] => idTexts(row, ID_NAMES_OF_ROW)
+export const rowIds = (row: Row): string[] => idTexts(row, RECORD_MATCH_ID_FIELDS)
 
 /** Rows of a list by each of their ids, for lists too long to walk at every event. */
 export type IdIndex = Map<string, Row[]>
@@ -61,11 +60,7 @@ export function findEventRows(ids: string[], shown: readonly Row[], all: readonl
   return out
 }
 
-/** A number, or a text that reads as a finite number. */
-export function isNumeric(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v)
-  return typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
-}
+const isNumeric = (v: unknown): boolean => toNumber(v) !== undefined
 
 const firstPresent = (event: Row, names: string[]) => {
   for (const name of names) if (event[name] !== undefined && event[name] !== null) return event[name]
@@ -97,9 +92,7 @@ export function applyGoal(row: Row, event: Row): void {
 const HOME_SIDE = ['1', 'home', 'h', 'left']
 const AWAY_SIDE = ['2', 'away', 'a', 'right']
 
-function countOf(v: unknown): number {
-  return isNumeric(v) ? Number(v) : 0
-}
+const countOf = (v: unknown): number => toNumber(v) ?? 0
 
 /**
  * Red cards: the totals the event carries, written as they come; without usable totals, one more card for

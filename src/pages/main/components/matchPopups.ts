@@ -1,5 +1,6 @@
 // The match tab's two pop-ups: the won prize's text and where a back-end pop-up leads.
 import { readKickoff } from '@/components/match/clockRules'
+import { pointsTypeText } from '@/utils/records'
 
 /** A winning guessing slip as the pop-up shows it, its `createTime` cut to the date. */
 export interface WinTips { createTime?: string; prizeName?: unknown; pointsType?: unknown; points?: unknown; [key: string]: unknown }
@@ -7,10 +8,8 @@ export interface WinTips { createTime?: string; prizeName?: unknown; pointsType?
 /** One pop-up of the back end's list. */
 export interface HomePopup { id?: unknown; type?: unknown; imageUrl?: string; redirect?: string; [key: string]: unknown }
 
-const KINDS: Record<number, string> = { 2: '比分', 3: '胜平负' }
-
 export function winText(t: WinTips): string {
-  const kind = KINDS[Number(t.pointsType)] ?? '其他'
+  const kind = pointsTypeText(t.pointsType)
   return `您在${t.createTime ?? ''}的猜比分活动中，猜中了比分，恭喜获得【${t.prizeName ?? ''}】 奖品，同时猜中【${kind}】 获得【${t.points ?? ''}】个战力值，请前往猜比分记录页面查看中奖礼品吧～`
 }
 
