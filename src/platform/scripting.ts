@@ -3,6 +3,8 @@ import { $emit, $on } from './eventBus'
 import { setPushClientIdSource } from './push'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './shell/navigation'
 import { getCurrentPages } from './shell/ops'
+import { setPaymentService } from './payment'
+import { createPaymentSandbox } from './paymentSandbox'
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -37,5 +39,7 @@ declare global {
 }
 
 export function installScriptedControls(): void {
-  window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
+  const payments = createPaymentSandbox()
+  setPaymentService(payments)
+  window.__heyue = Object.assign(window.__heyue ?? {}, controls, { payment: payments.controls }) as Window['__heyue']
 }
