@@ -10,6 +10,7 @@ export * from './sound'
 export * from './vibrate'
 export * from './rpx'
 export * from './push'
+export * from './overlay'
 export * from './notificationPermission'
 export * from './payment'
 
