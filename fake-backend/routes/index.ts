@@ -6,6 +6,7 @@ import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
 import { registerAuthRoutes } from './auth.ts'
+import { registerUploadRoutes } from './upload.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -16,4 +17,5 @@ export function registerRoutes(router: Router): void {
   registerPayRoutes(router)
   registerExpertRoutes(router)
   registerAuthRoutes(router)
+  registerUploadRoutes(router)
 }
