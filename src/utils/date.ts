@@ -47,23 +47,15 @@ type TokenTable = ReadonlyArray<readonly [token: string, write: (date: Date) => 
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-const PATTERN_TOKENS: TokenTable = [
-  ['YYYY', (d) => String(d.getFullYear())],
-  ['MM', (d) => two(d.getMonth() + 1)],
-  ['DD', (d) => two(d.getDate())],
-  ['HH', (d) => two(d.getHours())],
-  ['mm', (d) => two(d.getMinutes())],
-  ['ss', (d) => two(d.getSeconds())],
-]
+const year = (d: Date) => String(d.getFullYear())
+const month = (d: Date) => two(d.getMonth() + 1)
+const day = (d: Date) => two(d.getDate())
+const hour = (d: Date) => two(d.getHours())
+const minute = (d: Date) => two(d.getMinutes())
+const second = (d: Date) => two(d.getSeconds())
 
-const KIT_TOKENS: TokenTable = [
-  ['yyyy', (d) => String(d.getFullYear())],
-  ['mm', (d) => two(d.getMonth() + 1)],
-  ['dd', (d) => two(d.getDate())],
-  ['hh', (d) => two(d.getHours())],
-  ['MM', (d) => two(d.getMinutes())],
-  ['ss', (d) => two(d.getSeconds())],
-]
+const PATTERN_TOKENS: TokenTable = [['YYYY', year], ['MM', month], ['DD', day], ['HH', hour], ['mm', minute], ['ss', second]]
+const KIT_TOKENS: TokenTable = [['yyyy', year], ['mm', month], ['dd', day], ['hh', hour], ['MM', minute], ['ss', second]]
 
 /** Scans the pattern left to right, writing each token found (case-sensitive, first in the table wins). */
 function writeTokens(date: Date, pattern: string, tokens: TokenTable): string {
