@@ -1,6 +1,7 @@
 // The fake back end's whole state, seeded from a fixed number and today's date.
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
+import { seedMatches, type MatchData } from './seed/matches.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -10,6 +11,8 @@ export interface Db {
   /** Login token → user id. */
   tokens: Map<string, number>
   nextId: () => number
+  /** Competitions, matches, follows and notes. */
+  match: MatchData
 }
 
 export const SEED = 20261226
@@ -23,8 +26,10 @@ export function createDb(now = new Date()): Db {
     users: [],
     tokens: new Map(),
     nextId: () => ++id,
+    match: undefined as unknown as MatchData,
   }
   seedUsers(db)
+  db.match = seedMatches(db)
   return db
 }
 
