@@ -2,6 +2,7 @@
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
 import { seedMatches, type MatchData } from './seed/matches.ts'
+import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -13,6 +14,10 @@ export interface Db {
   nextId: () => number
   /** Competitions, matches, follows and notes. */
   match: MatchData
+  /** Wallets, recharge plans, VIP packages, coupons, orders and plan purchases. */
+  pay: PayState
+  /** The experts' plans for sale. */
+  plans: FakePlan[]
 }
 
 export const SEED = 20261226
@@ -27,6 +32,7 @@ export function createDb(now = new Date()): Db {
     tokens: new Map(),
     nextId: () => ++id,
     match: undefined as unknown as MatchData,
+    ...seedPayments(now),
   }
   seedUsers(db)
   db.match = seedMatches(db)
