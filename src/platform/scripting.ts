@@ -1,8 +1,13 @@
 // Scripted controls for the dev server and test builds; a production build leaves this module out.
 import { $emit, $on } from './eventBus'
 import { setPushClientIdSource } from './push'
+import { notificationPermissionControls } from './scriptedNotificationPermission'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './shell/navigation'
 import { getCurrentPages } from './shell/ops'
+import { setPaymentService } from './payment'
+import { createPaymentSandbox } from './paymentSandbox'
+
+const payments = createPaymentSandbox()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -26,6 +31,10 @@ const controls = {
   reLaunch: (url: string) => settle(reLaunch(url)),
   /** The open pages, bottom first, with their decoded queries. */
   currentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+  /** The phone's notification permission, scripted. */
+  notifications: notificationPermissionControls,
+  /** Sandbox Alipay and Apple payments: scripted outcomes, channels, the requests made. */
+  payment: payments.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -37,5 +46,6 @@ declare global {
 }
 
 export function installScriptedControls(): void {
+  setPaymentService(payments)
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }
