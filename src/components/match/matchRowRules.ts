@@ -41,6 +41,8 @@ export interface MatchRowView {
   half: Pair | null
   corners: Pair | null
   slots: [string[] | null, string[] | null]
+  /** The slots as shown: price, line, price. */
+  oddsCells: [string[] | null, string[] | null]
   tags: RowTag[]
   remark: string
   /** The note box under a followed row: the user's note, or null when the box is not shown. */
@@ -115,6 +117,8 @@ export function issueNumber(row: Row, filterJZType: string): string {
   if (filterJZType === 'ct' && nonEmpty(row.traditionalIssueNum)) return String(row.traditionalIssueNum)
   return ''
 }
+
+const slotCells = (slot: string[] | null): string[] | null => (slot ? [priceCell(slot[0]), lineCell(slot), priceCell(slot[2])] : null)
 
 /** The detail page's address, with the three route flags as numbers (0 when not a number). */
 export function detailUrl(row: Row): string {
@@ -206,6 +210,7 @@ export function buildRowView(row: Row, keys: RowFields, setting: RowSetting, tab
   }
   const remark = nonEmpty(row.remark) && (keys.remarkAboveState === null || status > keys.remarkAboveState) ? String(row.remark) : ''
   const noteShown = String(tabActive) === '1' && !!setting.showNote
+  const slots = oddsSlots(row, setting)
   return {
     followed: !!row[keys.followed],
     underStar,
@@ -221,7 +226,8 @@ export function buildRowView(row: Row, keys: RowFields, setting: RowSetting, tab
     score: underWay ? pairOf(stats, s.score, s.sides) : null,
     half: underWay ? pairOf(stats, s.half, s.sides) : null,
     corners: underWay && setting.showJiaoqiu ? pairOf(stats, s.corners, s.sides) : null,
-    slots: oddsSlots(row, setting),
+    slots,
+    oddsCells: [slotCells(slots[0]), slotCells(slots[1])],
     tags,
     remark,
     note: noteShown ? (nonEmpty(row.fremark) ? String(row.fremark) : '') : null,
