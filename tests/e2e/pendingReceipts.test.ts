@@ -1,5 +1,5 @@
 // Apple receipts that were paid but not credited are sent again when the app comes to the foreground.
-import { test, expect, openApp, failPath } from './fixtures'
+import { test, expect, openApp } from './fixtures'
 import { sandboxReceipt } from '../../src/platform/paymentSandbox'
 
 interface PayState { wallet: { ballCurrency: number }; appleRefusalsLeft: number | string }
@@ -13,7 +13,6 @@ test('a waiting receipt is credited once, under the login of the user who paid',
   const receipt = sandboxReceipt({ transactionId: 'T-E2E-1', productId: appleProductId, orderNo, quantity: 1, purchaseDate: 0 })
   const mine = { orderId: orderNo, receipt, transactionId: 'T-E2E-1', savedAt: 1, userId: '1001', productId: appleProductId }
   const someoneElses = { ...mine, orderId: 'HY-OTHER', userId: '1003' }
-  await failPath(app, { path: '/app/user', body: JSON.stringify({ code: 200, msg: '', data: { userId: 1001, nickName: '球迷小王', cid: 'c' } }) })
   await app.addInitScript((entries) => {
     if (window.sessionStorage.getItem('seeded')) return
     window.sessionStorage.setItem('seeded', '1')

@@ -50,15 +50,8 @@ async function confirm(wrapper: Awaited<ReturnType<typeof openSheet>>, method?: 
   })
 }
 
-/** The user's usable coupons, as the coupon list answers them. */
-async function serveCoupons() {
-  const rows = fake.backend.db.pay.coupons.filter((c) => c.userId === 1001 && c.status === 0)
-  await fake.control('/fail', { path: '/app/user/coupon/list', body: JSON.stringify({ code: 200, msg: '', rows, total: rows.length }) })
-}
-
 beforeEach(async () => {
   await fake.control('/reset')
-  await serveCoupons()
   setActivePinia(createPinia())
   setStorageSync('token', 'demo-token-fan')
   setPaymentService(sandbox)
