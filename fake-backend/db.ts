@@ -1,6 +1,7 @@
 // The fake back end's whole state, seeded from a fixed number and today's date.
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
+import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -10,6 +11,10 @@ export interface Db {
   /** Login token → user id. */
   tokens: Map<string, number>
   nextId: () => number
+  /** Wallets, recharge plans, VIP packages, coupons, orders and plan purchases. */
+  pay: PayState
+  /** The experts' plans for sale. */
+  plans: FakePlan[]
 }
 
 export const SEED = 20261226
@@ -23,6 +28,7 @@ export function createDb(now = new Date()): Db {
     users: [],
     tokens: new Map(),
     nextId: () => ++id,
+    ...seedPayments(now),
   }
   seedUsers(db)
   return db

@@ -4,7 +4,7 @@ import { createDb, userByToken, type Db } from './db.ts'
 import { ReplyError, UNAUTHORIZED, type Envelope } from './envelope.ts'
 import { FaultTable, type Fault } from './faults.ts'
 import { Router, type Method, type RequestContext } from './router.ts'
-import { registerRoutes } from './routes/index.ts'
+import { registerControls, registerRoutes } from './routes/index.ts'
 
 export const API_PREFIX = '/api'
 export const CONTROL_PREFIX = '/fake'
@@ -87,6 +87,7 @@ export function createFakeBackend(): FakeBackend {
     faults.add(body as unknown as Fault)
     return { added: body.path }
   })
+  registerControls(backend)
 
   /** POST /fake/<path> with a JSON body; a control may have values in its path (/fake/im/groups/:id/custom). */
   async function handleControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -6,6 +6,8 @@ import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
 import { registerAuthRoutes } from './auth.ts'
+import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
+import type { FakeBackend } from '../server.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -16,4 +18,10 @@ export function registerRoutes(router: Router): void {
   registerPayRoutes(router)
   registerExpertRoutes(router)
   registerAuthRoutes(router)
+  registerPaymentRoutes(router)
+}
+
+/** Test controls under /fake/ that parts of the fake add. */
+export function registerControls(backend: FakeBackend): void {
+  registerPaymentControls(backend)
 }
