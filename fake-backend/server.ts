@@ -1,7 +1,7 @@
 // The stand-in REST back end: answers /api/* in the back end's envelope and /fake/* for test control.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createDb, userByToken, type Db } from './db.ts'
-import { ReplyError, UNAUTHORIZED, type Envelope } from './envelope.ts'
+import { FileReply, ReplyError, UNAUTHORIZED, type Envelope } from './envelope.ts'
 import { FaultTable, type Fault } from './faults.ts'
 import { Router, type Method, type RequestContext } from './router.ts'
 import { registerControls, registerRoutes } from './routes/index.ts'
@@ -46,6 +46,13 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.setHeader('Content-Type', typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8')
   res.setHeader('Cache-Control', 'no-store')
   res.end(text)
+}
+
+function sendFile(res: ServerResponse, file: FileReply): void {
+  res.statusCode = 200
+  res.setHeader('Content-Type', file.contentType)
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.end(Buffer.from(file.bytes))
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -132,6 +139,7 @@ export function createFakeBackend(): FakeBackend {
     if (found.route.options.auth && !ctx.user) return send(res, 200, UNAUTHORIZED)
     try {
       const reply: Envelope = await found.route.handler(ctx)
+      if (reply instanceof FileReply) return sendFile(res, reply)
       send(res, 200, reply)
     } catch (err) {
       if (err instanceof ReplyError) return send(res, 200, err.reply)

@@ -8,6 +8,7 @@ import { registerExpertRoutes } from './expert.ts'
 import { registerAuthRoutes } from './auth.ts'
 import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
+import { registerUploadRoutes } from './upload.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -19,6 +20,7 @@ export function registerRoutes(router: Router): void {
   registerExpertRoutes(router)
   registerAuthRoutes(router)
   registerPaymentRoutes(router)
+  registerUploadRoutes(router)
 }
 
 /** Test controls under /fake/ that parts of the fake add. */

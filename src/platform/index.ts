@@ -13,6 +13,7 @@ export * from './push'
 export * from './overlay'
 export * from './notificationPermission'
 export * from './payment'
+export * from './upload'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {
