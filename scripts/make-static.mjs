@@ -105,6 +105,17 @@ const tabIcons = {
   mine: (c) => [{ shape: 'ring', cx: 0.5, cy: 0.36, r: 0.15, w: 0.08, color: c }, { shape: 'ring', cx: 0.5, cy: 0.95, r: 0.36, w: 0.08, color: c }],
 }
 
+// The agreement check of the login page and the show-password eyes.
+const loginIcons = {
+  check: [{ shape: 'ring', cx: 0.5, cy: 0.5, r: 0.4, w: 0.07, color: '#bbbbbb' }],
+  checked: [{ shape: 'circle', cx: 0.5, cy: 0.5, r: 0.44, color: RED }, { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.16, color: '#ffffff' }],
+  'icon-eye-open': [{ shape: 'ring', cx: 0.5, cy: 0.5, r: 0.3, w: 0.07, color: GREY }, { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.12, color: GREY }],
+  'icon-eye-close': [
+    { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.3, w: 0.07, color: GREY },
+    { shape: 'rect', x0: 0.1, y0: 0.47, x1: 0.9, y1: 0.53, r: 0.03, color: GREY },
+  ],
+}
+
 // The goal and red-card banner icons and the goal bell.
 const alertPictures = {
   'images/match/jinqiu.png': [
@@ -130,6 +141,7 @@ export function makeAll() {
     { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.26, w: 0.07, color: '#ffffff' },
     { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.09, color: '#ffffff' },
   ]))
+  for (const [name, layers] of Object.entries(loginIcons)) writeStatic(`images/login/${name}.png`, draw(48, null, layers))
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) makeAll()

@@ -9,6 +9,9 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Base address of the REST back end; the same origin's /api when unset. */
   readonly VITE_API_URL?: string
+  /** The one-click login's authentication keys, issued per platform by the number-authentication service. */
+  readonly VITE_NUMBER_AUTH_KEY_ANDROID?: string
+  readonly VITE_NUMBER_AUTH_KEY_IOS?: string
 }
 
 /** True in the dev server and in test builds: platform overrides and scripted device fakes are compiled in. */
