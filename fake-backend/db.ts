@@ -2,6 +2,7 @@
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
 import { seedMatches, type MatchData } from './seed/matches.ts'
+import { seedEarlierRounds } from './seed/season.ts'
 import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 
 export interface Db {
@@ -36,6 +37,7 @@ export function createDb(now = new Date()): Db {
   }
   seedUsers(db)
   db.match = seedMatches(db)
+  seedEarlierRounds(db.match, now)
   return db
 }
 
