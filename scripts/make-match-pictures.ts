@@ -88,19 +88,6 @@ const pictures: Picture[] = [
       <circle cx="37.5" cy="57" r="6" fill="#ff8a00"/><circle cx="37.5" cy="13" r="3.5" fill="#ff8a00"/>
     </svg>`,
   },
-  {
-    file: 'home/popup-guess.png', width: 280, height: 350, scale: 2,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 280 350" width="280" height="350" font-family="${FONT}">
-      <rect width="280" height="350" rx="16" fill="${RED}"/>
-      <circle cx="230" cy="40" r="90" fill="#ff4d66"/><circle cx="30" cy="330" r="70" fill="#e01634"/>
-      <text x="140" y="92" font-size="30" font-weight="900" fill="#fff" text-anchor="middle">猜比分 赢大奖</text>
-      <text x="140" y="126" font-size="14" fill="#ffe3e7" text-anchor="middle">每日免费竞猜 · 月度排行赢好礼</text>
-      <rect x="60" y="160" width="160" height="90" rx="14" fill="#fff"/>
-      <text x="140" y="220" font-size="44" font-weight="700" fill="${RED}" text-anchor="middle">2 : 1</text>
-      <rect x="70" y="282" width="140" height="40" rx="20" fill="#FFD752"/>
-      <text x="140" y="308" font-size="16" font-weight="700" fill="#9a2a00" text-anchor="middle">立即参与</text>
-    </svg>`,
-  },
   icon('home/icon-all.png', `<g fill="${RED}"><rect x="3" y="3" width="8" height="8" rx="2"/><rect x="13" y="3" width="8" height="8" rx="2"/><rect x="3" y="13" width="8" height="8" rx="2"/><rect x="13" y="13" width="8" height="8" rx="2"/></g>`),
   icon('home/icon-hot.png', `<path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-3-1-6 1-9z" fill="${RED}"/>`),
   icon('home/icon-guess.png', `<circle cx="12" cy="12" r="9" fill="none" stroke="${RED}" stroke-width="2"/><path d="M12 7l4 3-1.5 4.5h-5L8 10z" fill="${RED}"/>`),

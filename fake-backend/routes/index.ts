@@ -9,7 +9,7 @@ import { registerAuthRoutes } from './auth.ts'
 import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
-import { registerMatchTabControls, registerMatchTabRoutes } from './matchTab.ts'
+import { registerMatchTabControls } from './matchTab.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -22,7 +22,6 @@ export function registerRoutes(router: Router): void {
   registerAuthRoutes(router)
   registerPaymentRoutes(router)
   registerUploadRoutes(router)
-  registerMatchTabRoutes(router)
 }
 
 /** Test controls under /fake/ that parts of the fake add. */
