@@ -5,6 +5,7 @@ import { registerMineRoutes } from './mine.ts'
 import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
+import { registerImRoutes } from './im.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -14,4 +15,5 @@ export function registerRoutes(router: Router): void {
   registerGuessRoutes(router)
   registerPayRoutes(router)
   registerExpertRoutes(router)
+  registerImRoutes(router)
 }
