@@ -1,13 +1,23 @@
+// The app entry, run once per script context: store, root view with its global properties, HTTP client, mount.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
-import { NativePageRoot, isNativePageContext } from './platform'
+import { NativePageRoot, getStorageSync, isNativePageContext } from './platform'
+import { createStore } from './store'
+import { setConfigProperties, setTheme, type CheckLogin } from './globalProperties'
 import './static/global.css'
+
+// Stand-in gate until the shared login check is wired in: logged in means a stored token.
+const checkLogin: CheckLogin = (options = {}) =>
+  getStorageSync('token') ? Promise.resolve(true) : options.goLogin ? Promise.resolve(false) : Promise.reject(false)
 
 async function main(): Promise<void> {
   if (__SCRIPTABLE__) (await import('./platform/scripting')).installScriptedControls()
+  const store = createStore()
+  // A native-rendered page's context gets the same store, properties and HTTP client, but no App hooks.
   const root = createApp(isNativePageContext() ? NativePageRoot : App)
-  root.use(createPinia())
+  setTheme(root)
+  setConfigProperties(root, checkLogin)
+  root.use(store)
   root.mount('#app')
 }
 

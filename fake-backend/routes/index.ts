@@ -5,6 +5,7 @@ import { registerMineRoutes } from './mine.ts'
 import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
+import { registerAuthRoutes } from './auth.ts'
 import { registerImRoutes } from './im.ts'
 
 /** Every path of the fake back end, one module per API domain. */
@@ -15,5 +16,6 @@ export function registerRoutes(router: Router): void {
   registerGuessRoutes(router)
   registerPayRoutes(router)
   registerExpertRoutes(router)
+  registerAuthRoutes(router)
   registerImRoutes(router)
 }

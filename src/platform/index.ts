@@ -10,6 +10,7 @@ export * from './sound'
 export * from './vibrate'
 export * from './rpx'
 export * from './push'
+export * from './notificationPermission'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

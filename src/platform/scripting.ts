@@ -1,6 +1,7 @@
 // Scripted controls for the dev server and test builds; a production build leaves this module out.
 import { $emit, $on } from './eventBus'
 import { setPushClientIdSource } from './push'
+import { notificationPermissionControls } from './scriptedNotificationPermission'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './shell/navigation'
 import { getCurrentPages } from './shell/ops'
 
@@ -26,6 +27,8 @@ const controls = {
   reLaunch: (url: string) => settle(reLaunch(url)),
   /** The open pages, bottom first, with their decoded queries. */
   currentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
+  /** The phone's notification permission, scripted. */
+  notifications: notificationPermissionControls,
 }
 
 export type ScriptedControls = typeof controls

@@ -68,3 +68,13 @@ describe('page table', () => {
     expect(upx2px(750)).toBe(window.innerWidth)
   })
 })
+
+describe('page modules', () => {
+  it('finds a built page by its route path and leaves components out', async () => {
+    const { hasPageModule } = await import('@/platform/shell/pageLoader')
+    expect(hasPageModule('pages/match/setting')).toBe(true)
+    expect(hasPageModule('/pages/match/setting')).toBe(true)
+    expect(hasPageModule('pages/match/components/setting/usePushPermission')).toBe(false)
+    expect(hasPageModule('pages/nowhere')).toBe(false)
+  })
+})

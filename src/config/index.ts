@@ -1,0 +1,18 @@
+// Build-time configuration: where the REST back end lives.
+
+const DEFAULT_API_URL = '/api'
+
+/**
+ * An address relative to the page (such as the default "/api") is resolved against the page's own address,
+ * because pages build shared links from it and those links must work outside the app.
+ */
+function absoluteAddress(address: string): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/'
+  return new URL(address, base).href.replace(/\/+$/, '')
+}
+
+/** The back end's base address; every request path ("/app/...") is appended to it. */
+export const API_URL: string = absoluteAddress(import.meta.env.VITE_API_URL || DEFAULT_API_URL)
+
+/** The same address, for pages that derive web links from it. */
+export const BASE_URL: string = API_URL

@@ -1,0 +1,69 @@
+// The signed-in user's followed matches, so that alerts can tell followed matches apart without asking the back end.
+import { defineStore } from 'pinia'
+import { getStorageSync } from '@/platform'
+import { getFollowMatchListApi } from '../remote'
+import type { FollowedMatch, UserRecord } from '../types'
+
+const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** The provider ids of the rows, as text; only `nami_id` counts. */
+function providerIds(rows: FollowedMatch[]): string[] {
+  return rows.filter((row) => hasValue(row?.nami_id)).map((row) => String(row.nami_id))
+}
+
+function storedUserId(): string {
+  const record = getStorageSync<UserRecord>('userInfo')
+  if (!record || typeof record !== 'object' || !hasValue(record.userId)) return ''
+  return String(record.userId)
+}
+
+export const useFollowStore = defineStore('follow', {
+  state: () => ({
+    followList: [] as FollowedMatch[],
+    followMatchIds: [] as string[],
+    /** Whose list is held: the user id it was loaded for, '' when none. */
+    ownerId: '' as string,
+  }),
+  getters: {
+    isMatchFollowed: (state) => (matchId: unknown): boolean =>
+      hasValue(matchId) && matchId !== 0 && state.followMatchIds.includes(String(matchId)),
+    followCount: (state): number => state.followMatchIds.length,
+  },
+  actions: {
+    SET_FOLLOW_LIST(rows?: FollowedMatch[] | null): void {
+      const list = Array.isArray(rows) ? rows : []
+      this.followList = list
+      this.followMatchIds = providerIds(list)
+    },
+    CLEAR_FOLLOW_LIST(): void {
+      this.followList = []
+      this.followMatchIds = []
+      this.ownerId = ''
+    },
+    async fetchFollowList(force = false): Promise<FollowedMatch[]> {
+      const userId = storedUserId()
+      if (!userId) {
+        this.CLEAR_FOLLOW_LIST()
+        return []
+      }
+      // A list held for another account (after a login as someone else) is dropped, never served or alerted on.
+      if (this.ownerId !== userId) this.CLEAR_FOLLOW_LIST()
+      if (!force && this.followList.length > 0) return this.followList
+      try {
+        const reply = await getFollowMatchListApi({ pageNum: 1, pageSize: 1000, userId })
+        this.SET_FOLLOW_LIST(reply.rows)
+        this.ownerId = userId
+        return this.followList
+      } catch (err) {
+        console.error('[关注列表] 获取失败:', err)
+        throw err
+      }
+    },
+    refreshFollowList(): Promise<FollowedMatch[]> {
+      return this.fetchFollowList(true)
+    },
+    async clearFollowList(): Promise<void> {
+      this.CLEAR_FOLLOW_LIST()
+    },
+  },
+})

@@ -1,0 +1,114 @@
+// Live rooms of a match or of an expert's phone stream.
+import { asRecord, firstFilled, firstPresent, textOf, toNumber } from './read'
+
+export interface MatchLive {
+  id?: number | string
+  matchLiveId?: number | string
+  roomNo?: string
+  /** 1: the room is live. */
+  status?: number
+  /** 1 while the anchor pushes the phone stream. */
+  isLiving?: number
+  liveType?: '竖屏' | '横屏' | string
+  startTime?: string | number
+  endTime?: string | number
+  livePlayUrl?: string
+  liveFromUrl?: string
+  matchId?: number | string
+  home?: string
+  away?: string
+  matchTime?: string
+  liveUsers?: unknown[] | number
+  nickName?: string
+  avatar?: string
+  [key: string]: unknown
+}
+
+export const LIVE_FIELDS = {
+  id: ['id', 'matchLiveId', 'match_live_id'],
+  roomNo: ['roomNo', 'room_no'],
+  startTime: ['startTime', 'start_time', 'liveStartTime', 'live_start_time'],
+  /** The live player's count-down falls back to the kick-off. */
+  countdownStart: ['startTime', 'start_time', 'liveStartTime', 'live_start_time', 'matchTime', 'match_time'],
+  endTime: ['endTime', 'end_time', 'liveEndTime', 'live_end_time'],
+  pushUrl: ['liveFromUrl', 'live_from_url'],
+  /** The anchor page's push address. */
+  anchorPushUrl: ['liveFromUrl', 'livePushUrl', 'pushUrl'],
+  /** The viewer page's play address. */
+  viewerPlayUrl: ['livePlayUrl', 'playUrl', 'flv', 'hls', 'rtmp'],
+  audience: ['liveUsers', 'visitorCount', 'visitCount', 'viewerCount', 'userCount', 'userNum', 'watchCount', 'viewCount',
+    'liveUserCount', 'liveUserNum', 'peopleCount', 'totalUserCount'],
+  anchorName: ['nickName', 'nick_name', 'anchorName', 'anchor_name', 'name'],
+  anchorAvatar: ['avatar', 'anchorAvatar', 'anchor_avatar', 'headImg', 'head_img', 'logo'],
+} as const
+
+export type LiveField = keyof typeof LIVE_FIELDS
+
+/** The first filled field of a live room under one of its names, as text. */
+export function liveText(room: unknown, field: LiveField): string {
+  return textOf(firstFilled(room, LIVE_FIELDS[field]))
+}
+
+/**
+ * A live-room time in epoch milliseconds, or undefined for none. Numbers and digit-only text are seconds below
+ * 10^10 and milliseconds otherwise; other text is a local date and time with "-" read as "/".
+ */
+export function liveTimeMs(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
+    const n = Number(value)
+    if (!Number.isFinite(n)) return undefined
+    return n < 1e10 ? n * 1000 : n
+  }
+  if (typeof value !== 'string') return undefined
+  const ms = new Date(value.replace(/-/g, '/')).getTime()
+  return Number.isNaN(ms) ? undefined : ms
+}
+
+export function liveStartMs(room: unknown): number | undefined {
+  return liveTimeMs(firstFilled(room, LIVE_FIELDS.startTime))
+}
+
+export function liveEndMs(room: unknown): number | undefined {
+  return liveTimeMs(firstFilled(room, LIVE_FIELDS.endTime))
+}
+
+/** An "rtmp://" address, or an HTTP(S) address whose path ends in ".m3u8" (a query may follow). */
+export function isPlayableUrl(value: unknown): boolean {
+  if (typeof value !== 'string') return false
+  const url = value.trim()
+  if (url.startsWith('rtmp://')) return true
+  return /^https?:\/\/[^?#]*\.m3u8(?:[?#].*)?$/i.test(url)
+}
+
+const PUSH_FIELDS = new Set<string>(LIVE_FIELDS.pushUrl)
+
+/** The match detail's play address: `livePlayUrl`, else any other text field that holds a playable address, never the push address. */
+export function detailPlayUrl(room: unknown): string {
+  const source = asRecord(room)
+  if (isPlayableUrl(source.livePlayUrl)) return (source.livePlayUrl as string).trim()
+  for (const [key, value] of Object.entries(source)) {
+    if (!PUSH_FIELDS.has(key) && isPlayableUrl(value)) return (value as string).trim()
+  }
+  return ''
+}
+
+/** Live (status 1), not yet ended, and with a playable address. */
+export function isPlayableRoom(room: unknown, now: number = Date.now()): boolean {
+  if (toNumber(asRecord(room).status) !== 1) return false
+  const end = liveEndMs(room)
+  if (end !== undefined && end < now) return false
+  return detailPlayUrl(room) !== ''
+}
+
+/** The audience: the length of `liveUsers` when it is a list, else the first present count as a number (0 when not one). */
+export function audienceCount(room: unknown): number {
+  const users = asRecord(room).liveUsers
+  if (Array.isArray(users)) return users.length
+  return toNumber(firstPresent(room, LIVE_FIELDS.audience)) ?? 0
+}
+
+/** The title of a playable line: the anchor's name, else the room number, else "线路" and the line's number from 1. */
+export function liveLineTitle(room: unknown, lineIndex: number): string {
+  return liveText(room, 'anchorName') || liveText(room, 'roomNo') || `线路${lineIndex + 1}`
+}
