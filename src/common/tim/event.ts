@@ -2,19 +2,8 @@
 import { ChatLibrary, type ChatEventHandler } from '@/platform/chat'
 import { IMManager } from './index'
 
-const FALLBACK_EVENT_NAMES = {
-  SDK_READY: 'sdkReady',
-  MESSAGE_RECEIVED: 'messageReceived',
-  CONVERSATION_LIST_UPDATED: 'conversationListUpdated',
-  GROUP_LIST_UPDATED: 'groupListUpdated',
-  KICKED_OUT: 'kickedOut',
-  NET_STATE_CHANGE: 'netStateChange',
-  SDK_NOT_READY: 'sdkNotReady',
-  ERROR: 'error',
-} as const
-
-/** The library's own table when it has one. */
-export const EVENT_NAMES: typeof FALLBACK_EVENT_NAMES = ChatLibrary.EVENT ?? FALLBACK_EVENT_NAMES
+/** The library's own table of event names (sdkReady, messageReceived, kickedOut, sdkNotReady, ...). */
+export const EVENT_NAMES = ChatLibrary.EVENT
 export const EVENT = EVENT_NAMES
 
 export type ImEventMap = Record<string, ChatEventHandler>
