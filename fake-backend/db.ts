@@ -1,6 +1,8 @@
 // The fake back end's whole state, seeded from a fixed number and today's date.
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
+import { seedMatches, type MatchData } from './seed/matches.ts'
+import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -10,6 +12,12 @@ export interface Db {
   /** Login token → user id. */
   tokens: Map<string, number>
   nextId: () => number
+  /** Competitions, matches, follows and notes. */
+  match: MatchData
+  /** Wallets, recharge plans, VIP packages, coupons, orders and plan purchases. */
+  pay: PayState
+  /** The experts' plans for sale. */
+  plans: FakePlan[]
 }
 
 export const SEED = 20261226
@@ -23,8 +31,11 @@ export function createDb(now = new Date()): Db {
     users: [],
     tokens: new Map(),
     nextId: () => ++id,
+    match: undefined as unknown as MatchData,
+    ...seedPayments(now),
   }
   seedUsers(db)
+  db.match = seedMatches(db)
   return db
 }
 

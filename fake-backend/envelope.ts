@@ -35,3 +35,11 @@ export function paginate<T>(all: T[], query: Record<string, string>, defaultSize
   const start = (pageNum - 1) * pageSize
   return okPage(all.slice(start, start + pageSize), all.length)
 }
+
+/** A stored file's bytes instead of an envelope; the server sends it as it is. */
+export class FileReply implements Envelope {
+  [key: string]: unknown
+  readonly code = 200
+  readonly msg = ''
+  constructor(readonly contentType: string, readonly bytes: Uint8Array) {}
+}

@@ -1,10 +1,10 @@
 // The stand-in REST back end: answers /api/* in the back end's envelope and /fake/* for test control.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createDb, userByToken, type Db } from './db.ts'
-import { ReplyError, UNAUTHORIZED, type Envelope } from './envelope.ts'
+import { FileReply, ReplyError, UNAUTHORIZED, type Envelope } from './envelope.ts'
 import { FaultTable, type Fault } from './faults.ts'
 import { Router, type Method, type RequestContext } from './router.ts'
-import { registerRoutes } from './routes/index.ts'
+import { registerControls, registerRoutes } from './routes/index.ts'
 
 export const API_PREFIX = '/api'
 export const CONTROL_PREFIX = '/fake'
@@ -48,6 +48,13 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(text)
 }
 
+function sendFile(res: ServerResponse, file: FileReply): void {
+  res.statusCode = 200
+  res.setHeader('Content-Type', file.contentType)
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.end(Buffer.from(file.bytes))
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function createFakeBackend(): FakeBackend {
@@ -87,6 +94,7 @@ export function createFakeBackend(): FakeBackend {
     faults.add(body as unknown as Fault)
     return { added: body.path }
   })
+  registerControls(backend)
 
   /** POST /fake/<path> with a JSON body; a control may have values in its path (/fake/im/groups/:id/custom). */
   async function handleControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -131,6 +139,7 @@ export function createFakeBackend(): FakeBackend {
     if (found.route.options.auth && !ctx.user) return send(res, 200, UNAUTHORIZED)
     try {
       const reply: Envelope = await found.route.handler(ctx)
+      if (reply instanceof FileReply) return sendFile(res, reply)
       send(res, 200, reply)
     } catch (err) {
       if (err instanceof ReplyError) return send(res, 200, err.reply)

@@ -105,7 +105,22 @@ const tabIcons = {
   mine: (c) => [{ shape: 'ring', cx: 0.5, cy: 0.36, r: 0.15, w: 0.08, color: c }, { shape: 'ring', cx: 0.5, cy: 0.95, r: 0.36, w: 0.08, color: c }],
 }
 
+// The goal and red-card banner icons and the goal bell.
+const alertPictures = {
+  'images/match/jinqiu.png': [
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.46, color: '#ffffff' },
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.14, color: '#222222' },
+    ...[[0.5, 0.14], [0.84, 0.39], [0.71, 0.8], [0.29, 0.8], [0.16, 0.39]].map(([cx, cy]) => ({ shape: 'circle', cx, cy, r: 0.09, color: '#222222' })),
+  ],
+  'images/match/hongpai.png': [
+    { shape: 'rect', x0: 0.2, y0: 0.06, x1: 0.8, y1: 0.94, r: 0.08, color: '#ffffff' },
+    { shape: 'rect', x0: 0.26, y0: 0.12, x1: 0.74, y1: 0.88, r: 0.05, color: '#e53935' },
+  ],
+}
+
 export function makeAll() {
+  for (const [file, layers] of Object.entries(alertPictures)) writeStatic(file, draw(80, null, layers))
+  writeStatic('bells/jinqiu.wav', tone({ freqs: [988, 1319, 1568, 1976], ms: 800 }))
   for (const [name, layers] of Object.entries(tabIcons)) {
     writeStatic(`images/tabbar/${name}.png`, draw(48, null, layers(GREY)))
     writeStatic(`images/tabbar/${name}-active.png`, draw(48, null, layers(RED)))

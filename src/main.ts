@@ -4,6 +4,7 @@ import App from './App.vue'
 import { NativePageRoot, getStorageSync, isNativePageContext } from './platform'
 import { createStore } from './store'
 import { setConfigProperties, setTheme, type CheckLogin } from './globalProperties'
+import { setupHttpClient } from './utils/request'
 import './static/global.css'
 
 // Stand-in gate until the shared login check is wired in: logged in means a stored token.
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   setTheme(root)
   setConfigProperties(root, checkLogin)
   root.use(store)
+  // Only now the HTTP client gets its base address, time-out and interceptors; nothing has been requested yet.
+  setupHttpClient()
+  // Mounting runs the launch hook and right after it the show hook.
   root.mount('#app')
 }
 

@@ -7,6 +7,9 @@ import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
 import { registerAuthRoutes } from './auth.ts'
 import { registerImRoutes } from './im.ts'
+import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
+import type { FakeBackend } from '../server.ts'
+import { registerUploadRoutes } from './upload.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -18,4 +21,11 @@ export function registerRoutes(router: Router): void {
   registerExpertRoutes(router)
   registerAuthRoutes(router)
   registerImRoutes(router)
+  registerPaymentRoutes(router)
+  registerUploadRoutes(router)
+}
+
+/** Test controls under /fake/ that parts of the fake add. */
+export function registerControls(backend: FakeBackend): void {
+  registerPaymentControls(backend)
 }

@@ -1,5 +1,439 @@
-import type { Router } from '../router.ts'
+// Matches: competitions and lists, follows and notes, the match detail and its tabs, teams and players,
+// live rooms and the experts' short videos.
+import type { Db } from '../db.ts'
+import { fail, ok, paginate, ReplyError, type Envelope } from '../envelope.ts'
+import { seededRandom } from '../random.ts'
+import type { RequestContext, Router } from '../router.ts'
+import { formatDate, formatDateTime } from '../time.ts'
+import {
+  findMatch, isFollowedBy, longStats, matchesOnDay, toCompactMatch, toMatchRecord,
+  type FakeCompetition, type FakeMatch, type FakeTeam,
+} from '../seed/matches.ts'
+import * as detail from '../seed/matchDetail.ts'
+
+const auth = { auth: true }
+
+/** The signed-in user, else the `userId` the caller sent (lists take it as a query parameter). */
+function viewerId(ctx: RequestContext): number | undefined {
+  if (ctx.user) return ctx.user.userId
+  const sent = Number(ctx.query.userId)
+  return Number.isFinite(sent) && sent > 0 ? sent : undefined
+}
+
+function matchOr404(ctx: RequestContext, id: unknown): FakeMatch {
+  const match = findMatch(ctx.db.match, id)
+  if (!match) throw new ReplyError(fail('比赛不存在'))
+  return match
+}
+
+function findTeam(db: Db, teamId: unknown): { team: FakeTeam; competition: FakeCompetition } | undefined {
+  for (const competition of db.match.competitions) {
+    const team = competition.teams.find((t) => String(t.id) === String(teamId))
+    if (team) return { team, competition }
+  }
+  return undefined
+}
+
+function teamOr404(ctx: RequestContext) {
+  const found = findTeam(ctx.db, ctx.query.teamId)
+  if (!found) throw new ReplyError(fail('球队不存在'))
+  return found
+}
+
+const today = (db: Db) => formatDate(db.now)
+const isRunning = (m: FakeMatch) => m.statusId >= 2 && m.statusId <= 7
+
+function competitionSummary(db: Db, competition: FakeCompetition, day?: string) {
+  const count = day ? matchesOnDay(db.match, day).filter((m) => m.competition.id === competition.id).length
+    : db.match.matches.filter((m) => m.competition.id === competition.id).length
+  return {
+    competition_id: competition.id,
+    nami_id: competition.id,
+    short_name_zh: competition.shortName,
+    name_zh: competition.name,
+    match_count: count,
+    logo_url: competition.logo,
+  }
+}
+
+/** The day a filter list is about: the match tab's all list (1) is today, the schedule (2) the chosen day. */
+function filterMatches(ctx: RequestContext): FakeMatch[] {
+  const day = ctx.query.date || today(ctx.db)
+  return matchesOnDay(ctx.db.match, day)
+}
+
+function groupByInitial<T extends { initial: string }>(items: T[]): Record<string, T[]> {
+  const groups: Record<string, T[]> = {}
+  for (const item of [...items].sort((a, b) => a.initial.localeCompare(b.initial))) (groups[item.initial] ??= []).push(item)
+  return groups
+}
+
+function strip<T extends { initial: string }>(groups: Record<string, T[]>): Record<string, Array<Omit<T, 'initial'>>> {
+  return Object.fromEntries(Object.entries(groups).map(([key, list]) => [key, list.map(({ initial: _i, ...rest }) => rest)]))
+}
+
+function screenCompetitions(ctx: RequestContext) {
+  const matches = filterMatches(ctx)
+  const entries = ctx.db.match.competitions
+    .map((c) => ({ c, matches: matches.filter((m) => m.competition.id === c.id).length }))
+    .filter((e) => e.matches > 0)
+    .map(({ c, matches: count }) => ({ initial: c.initial, hot: c.hot, nami_id: c.id, short_name_zh: c.shortName, name_zh: c.name, matches: count }))
+  const hot = entries.filter((e) => e.hot).map(({ initial: _i, hot: _h, ...rest }) => rest)
+  const byLetter = strip(groupByInitial(entries.map(({ hot: _h, ...rest }) => rest)))
+  return hot.length ? { HOT: hot, ...byLetter } : byLetter
+}
+
+function screenCountries(ctx: RequestContext) {
+  const matches = filterMatches(ctx)
+  const initials: Record<string, string> = { 英格兰: 'Y', 西班牙: 'X', 意大利: 'Y', 德国: 'D', 法国: 'F', 中国: 'Z', 日本: 'R', 欧洲: 'O', 美国: 'M', 澳大利亚: 'A', 埃及: 'A' }
+  const entries = ctx.db.match.countries
+    .map((country) => ({ initial: initials[country.name] ?? 'Q', country_id: country.id, name_zh: country.name, matches: matches.filter((m) => m.competition.countryId === country.id).length }))
+    .filter((e) => e.matches > 0)
+  return strip(groupByInitial(entries))
+}
+
+function screenOdds(ctx: RequestContext) {
+  const matches = filterMatches(ctx)
+  const count = (market: 'asia' | 'bs' | 'eu', field: string) => {
+    const lines = new Map<string, number>()
+    for (const m of matches) {
+      const line = m.odds[market].split(',')[1]
+      if (line) lines.set(line, (lines.get(line) ?? 0) + 1)
+    }
+    return [...lines.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([line, cnt]) => ({ [field]: line, cnt }))
+  }
+  return { asia: count('asia', 'asia_odds'), bs: count('bs', 'bs_odds'), eu: count('eu', 'eu_odds'), cr: [{ cr_odds: '9.5', cnt: matches.length }] }
+}
+
+function jingzuLists(db: Db) {
+  const matches = matchesOnDay(db.match, today(db))
+  const lists: Record<string, Array<Record<string, unknown>>> = {}
+  for (const lottery of ['竞足', '北单', '传统']) {
+    const onList = matches.filter((m) => m.lotteryNames.split(',').includes(lottery))
+    lists[lottery] = db.match.competitions
+      .map((c) => ({ tournament_id: c.id, tournament_short_name: c.shortName, match_count: onList.filter((m) => m.competition.id === c.id).length }))
+      .filter((e) => e.match_count > 0)
+  }
+  return lists
+}
+
+function toggleFollow(ctx: RequestContext): Envelope {
+  const match = matchOr404(ctx, ctx.body.matchId)
+  const userId = ctx.user!.userId
+  const follows = ctx.db.match.follows
+  const set = follows.get(userId) ?? new Set<number>()
+  follows.set(userId, set)
+  if (set.delete(match.id)) return ok(null, '取消关注成功')
+  set.add(match.id)
+  return ok(null, '关注成功')
+}
+
+function saveNote(ctx: RequestContext): Envelope {
+  const match = matchOr404(ctx, ctx.body.matchId)
+  const userId = ctx.user!.userId
+  if (!isFollowedBy(ctx.db.match, userId, match.id)) return fail('请先关注该比赛')
+  const remark = String(ctx.body.remark ?? '')
+  if (remark.length > 50) return fail('备注不能超过50个字')
+  const notes = ctx.db.match.notes.get(userId) ?? new Map<number, string>()
+  ctx.db.match.notes.set(userId, notes)
+  notes.set(match.id, remark)
+  return ok(null, '保存成功')
+}
+
+function followedRecords(ctx: RequestContext) {
+  const userId = viewerId(ctx)
+  const ids = userId === undefined ? new Set<number>() : ctx.db.match.follows.get(userId) ?? new Set<number>()
+  return ctx.db.match.matches.filter((m) => ids.has(m.id)).map((m) => toMatchRecord(ctx.db.match, m, userId))
+}
+
+/** The match picker's list: nested filters `params[beginTime]` (a day) and `params[keyword]` (a team name). */
+function expertMatchList(ctx: RequestContext): Envelope {
+  const day = ctx.query['params[beginTime]'] || today(ctx.db)
+  const keyword = (ctx.query['params[keyword]'] ?? '').trim()
+  const list = matchesOnDay(ctx.db.match, day)
+    .filter((m) => !keyword || m.home.name.includes(keyword) || m.away.name.includes(keyword))
+    .map((m) => toMatchRecord(ctx.db.match, m, viewerId(ctx)))
+  return paginate(list, ctx.query, 50)
+}
+
+function livesOfMatch(ctx: RequestContext): Envelope {
+  const match = findMatch(ctx.db.match, ctx.query.matchId)
+  if (!match) return ok([])
+  return ok(ctx.db.match.lives.filter((l) => l.namiId === match.namiId || l.matchId === match.id))
+}
+
+function historyMessages(ctx: RequestContext): Envelope {
+  const roomNo = ctx.query.roomNo ?? ''
+  if (!ctx.db.match.lives.some((l) => l.roomNo === roomNo)) return ok([])
+  const base = Math.floor(ctx.db.now.getTime() / 1000)
+  return ok([2, 1].map((n) => ({
+    From_Account: `user${1000 + n}`,
+    IsSystemMsg: 0,
+    MsgBody: [{ MsgType: 'TIMTextElem', MsgContent: { Text: n === 1 ? '主队加油！' : '这场能赢吗' } }],
+    MsgKey: `${roomNo}-${n}`,
+    MsgSeq: n,
+    MsgTime: base - n * 60,
+    nickName: `${n}-球迷${n}`,
+  })))
+}
+
+function createLive(ctx: RequestContext): Envelope {
+  const { body } = ctx
+  if (!body.startTime || !body.endTime) return fail('请选择直播时间')
+  if (!body.matchId) return fail('请选择比赛')
+  const id = ctx.db.nextId()
+  const match = findMatch(ctx.db.match, body.matchId)
+  ctx.db.match.lives.push({
+    id, roomNo: `room${id}`, status: 1, isLiving: 0,
+    liveType: body.liveType === '竖屏' ? '竖屏' : '横屏',
+    startTime: String(body.startTime), endTime: String(body.endTime),
+    matchId: body.matchId, namiId: match?.namiId, home: body.home ?? '', away: body.away ?? '', matchTime: body.matchTime ?? '',
+    matchInfo: body.matchInfo ?? null,
+    livePlayUrl: `https://live.example.com/hls/room${id}.m3u8`,
+    liveFromUrl: `rtmp://push.example.com/live/room${id}`,
+    nickName: ctx.user!.nickName, avatar: ctx.user!.avatar, userId: ctx.user!.userId, liveUsers: [],
+  })
+  return ok({ id }, '创建成功')
+}
+
+function liveById(ctx: RequestContext) {
+  return ctx.db.match.lives.find((l) => String(l.id) === ctx.params.id)
+}
+
+function updateLive(ctx: RequestContext): Envelope {
+  const live = ctx.db.match.lives.find((l) => String(l.id) === String(ctx.body.id))
+  if (!live) return fail('直播不存在')
+  if (live.userId !== ctx.user!.userId) return fail('无权操作该直播')
+  live.isLiving = Number(ctx.body.isLiving) === 1 ? 1 : 0
+  return ok()
+}
+
+function addLiveUser(ctx: RequestContext): Envelope {
+  const live = ctx.db.match.lives.find((l) => String(l.id) === String(ctx.body.matchLiveId))
+  if (!live) return fail('直播不存在')
+  const users = Array.isArray(live.liveUsers) ? (live.liveUsers as Array<Record<string, unknown>>) : []
+  const userId = String(ctx.body.userId ?? ctx.user?.userId ?? '')
+  if (userId && !users.some((u) => u.userId === userId)) users.push({ userId, nickName: ctx.body.nickName ?? '', avatar: ctx.body.avatar ?? '' })
+  live.liveUsers = users
+  return ok()
+}
+
+// Short videos
+
+function postList(ctx: RequestContext, authorId: number | undefined): Envelope {
+  const list = ctx.db.match.posts.filter((p) => authorId === undefined || p.authorId === authorId)
+  const page = paginate(list, ctx.query)
+  // Video lists carry the page inside data.
+  return ok({ rows: page.rows, total: page.total })
+}
+
+function createPost(ctx: RequestContext): Envelope {
+  if (!ctx.body.title) return fail('请输入标题')
+  if (!ctx.body.videoUrl) return fail('请上传视频')
+  const id = ctx.db.nextId()
+  ctx.db.match.posts.unshift({
+    ...ctx.body, id, authorId: ctx.user!.userId, userId: ctx.user!.userId, nickName: ctx.user!.nickName, avatar: ctx.user!.avatar,
+    likeCount: 0, viewCount: 0, liked: false, createTime: formatDateTime(ctx.db.now),
+  })
+  return ok({ id }, '发布成功')
+}
+
+function postById(ctx: RequestContext, id: unknown) {
+  return ctx.db.match.posts.find((p) => String(p.id) === String(id))
+}
 
 export function registerMatchRoutes(router: Router): void {
-  void router
+  const records = (ctx: RequestContext, list: FakeMatch[]) => list.map((m) => toMatchRecord(ctx.db.match, m, viewerId(ctx)))
+  const compact = (ctx: RequestContext, list: FakeMatch[]) => list.map((m) => toCompactMatch(ctx.db.match, m, viewerId(ctx)))
+
+  // Competitions
+  router.get('/app/ball/tournament/list', (ctx) => paginate(ctx.db.match.competitions.map((c) => ({ id: c.id, nami_id: c.id, name_zh: c.name, short_name_zh: c.shortName, country_id: c.countryId, logo: c.logo })), ctx.query, 50))
+  router.get('/app/ball/country/list', (ctx) => paginate(ctx.db.match.countries.map((c) => ({ id: c.id, country_id: c.id, name_zh: c.name, category_id: c.categoryId })), ctx.query, 50))
+  router.get('/app/ball/tournament/today/competition/list', (ctx) => {
+    const day = today(ctx.db)
+    return ok(ctx.db.match.competitions.map((c) => competitionSummary(ctx.db, c, day)).filter((s) => s.match_count > 0))
+  })
+  router.get('/app/ball/tournament/category/competition/list', (ctx) => {
+    const categoryId = Number(ctx.query.categoryId)
+    const map: Record<string, unknown[]> = {}
+    for (const c of ctx.db.match.competitions) {
+      const country = ctx.db.match.countries.find((k) => k.id === c.countryId)
+      // Category 7 holds the important competitions of every region.
+      if (!country || (categoryId === 7 ? !c.hot : country.categoryId !== categoryId)) continue
+      ;(map[country.name] ??= []).push(competitionSummary(ctx.db, c))
+    }
+    return ok(map)
+  })
+  router.get('/app/ball/tournament/competition/match/list', (ctx) => {
+    const competitionId = Number(ctx.query.competitionId)
+    const list = ctx.db.match.matches.filter((m) => m.competition.id === competitionId && (!ctx.query.date || formatDate(new Date(m.kickoff)) === ctx.query.date))
+    return paginate(records(ctx, list), ctx.query, 30)
+  })
+  router.get('/app/ball/tournament/competition/standing', (ctx) => {
+    const competition = ctx.db.match.competitions.find((c) => String(c.id) === ctx.query.competitionId)
+    if (!competition) return ok([])
+    return ok(detail.competitionStanding(competition))
+  })
+
+  // Follows and notes
+  router.post('/app/match/follow/save', toggleFollow, auth)
+  router.post('/app/match/follow/saveNote', saveNote, auth)
+  router.get('/app/match/follow/list', (ctx) => paginate(followedRecords(ctx), ctx.query, 20), auth)
+  router.get('/app/ball/match/follow/list', (ctx) => paginate(followedRecords(ctx), ctx.query, 20))
+
+  // Match lists
+  router.get('/app/ball/match/list', (ctx) => {
+    const day = ctx.query['params[beginTime]'] || ctx.query.date
+    return paginate(records(ctx, day ? matchesOnDay(ctx.db.match, day) : ctx.db.match.matches), ctx.query, 20)
+  })
+  router.get('/app/ball/match/today5/list', (ctx) => {
+    const day = today(ctx.db)
+    const list = ctx.db.match.matches.filter((m) => formatDate(new Date(m.kickoff)) === day || isRunning(m))
+    return paginate(compact(ctx, list), ctx.query, 3000)
+  })
+  router.get('/app/ball/match/schedule', (ctx) => paginate(compact(ctx, matchesOnDay(ctx.db.match, ctx.query.date || today(ctx.db))), ctx.query, 3000))
+  router.get('/app/ball/match/expert/list', expertMatchList)
+  router.get('/app/ball/match/:id', (ctx) => {
+    const match = matchOr404(ctx, ctx.params.id)
+    return ok({ matchInfo: toMatchRecord(ctx.db.match, match, viewerId(ctx)), stats: longStats(match) })
+  })
+
+  // Odds
+  const byMatch = (ctx: RequestContext) => matchOr404(ctx, ctx.query.matchId)
+  router.get('/app/ball/match/odds/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', false)))
+  router.get('/app/ball/match/odds/half/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', true)))
+  router.get('/app/ball/match/odds/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', false)))
+  router.get('/app/ball/match/odds/half/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', true)))
+
+  // Line-ups, statistics and the live status
+  router.get('/app/match/lineup/detail', (ctx) => ok(detail.lineup(byMatch(ctx))))
+  router.get('/app/match/lineup/player/injury', (ctx) => ok(detail.injuries(teamOr404(ctx).team)))
+  router.get('/app/ball/match/tongji/saiqianindex', (ctx) => {
+    const match = byMatch(ctx)
+    const r = seededRandom(match.namiId + 21)
+    return ok(['asia', 'eu', 'bs'].map((type) => ({ type, companyId: '3', firstOdds: detail.oddsTriple(r, type), lastOdds: detail.oddsTriple(r, type) })))
+  })
+  router.get('/app/ball/match/tongji/historyandzhanji', (ctx) => {
+    const match = byMatch(ctx)
+    const pick = (teamId: number) => ctx.db.match.matches.filter((m) => m.statusId === 8 && (m.home.id === teamId || m.away.id === teamId)).slice(0, 10)
+    return ok({
+      history: records(ctx, ctx.db.match.matches.filter((m) => m.statusId === 8 && [m.home.id, m.away.id].includes(match.home.id) && [m.home.id, m.away.id].includes(match.away.id))),
+      homeZhanji: records(ctx, pick(match.home.id)),
+      awayZhanji: records(ctx, pick(match.away.id)),
+    })
+  })
+  router.get('/app/ball/match/tongji/jifen', (ctx) => {
+    const home = findTeam(ctx.db, ctx.query.homeTeamId)
+    const away = findTeam(ctx.db, ctx.query.awayTeamId)
+    const r = seededRandom(Number(ctx.query.homeTeamId) || 1)
+    return ok({ homeTeam: home ? detail.standingRows(home.team, r) : [], awayTeam: away ? detail.standingRows(away.team, r) : [] })
+  })
+  router.get('/app/ball/match/tongji/jishistats', (ctx) => ok(detail.techStats(byMatch(ctx))))
+  router.get('/app/ball/match/tongji/similar', (ctx) => {
+    const match = byMatch(ctx)
+    return ok(records(ctx, ctx.db.match.matches.filter((m) => m.statusId === 8 && m.odds.asia.split(',')[1] === match.odds.asia.split(',')[1]).slice(0, 8)))
+  })
+  router.get('/app/ball/match/saikuang/trend', (ctx) => ok(detail.trend(byMatch(ctx))))
+  router.get('/app/ball/match/saikuang/index', (ctx) => {
+    const match = byMatch(ctx)
+    const r = seededRandom(match.namiId + (ctx.query.isBanchang === '1' ? 1 : 2))
+    const rows = (type: string) => [0, 15, 30].map((minute) => ({ time: minute, odds: detail.oddsTriple(r, type) }))
+    return ok({ oddsData: { asia: rows('asia'), bs: rows('bs'), cr: rows('cr') } })
+  })
+  router.get('/app/ball/match/saikuang/incidents', (ctx) => ok({ incidents: detail.incidents(byMatch(ctx)) }))
+  router.get('/app/ball/match/saikuang/goaldistribution', (ctx) => {
+    const r = seededRandom(byMatch(ctx).namiId + 9)
+    const side = () => Array.from({ length: 6 }, () => r.int(0, 6))
+    return ok({ scored: { home: side(), away: side() }, conceded: { home: side(), away: side() } })
+  })
+  router.get('/app/ball/match/saikuang/gif', (ctx) => ok(detail.incidents(byMatch(ctx)).filter((i) => i.type === 1).map((i, n) => ({ id: n + 1, time: i.time, title: `${i.player_name}进球`, url: `https://video.example.com/clips/${n + 1}.mp4` }))))
+
+  // Paid intelligence and AI
+  router.get('/app/ball/match/qingbao/list', (ctx) => {
+    const match = byMatch(ctx)
+    if (!match.flags.mb) return ok({ hasData: 0 })
+    return ok({ hasData: 1, home: [{ type: 1, content: `${match.home.name}主力状态出色` }], away: [{ type: 2, content: `${match.away.name}后防有伤停` }], neutral: [{ content: '双方近期交锋互有胜负' }] })
+  })
+  router.get('/app/ball/match/bifa/list', (ctx) => {
+    const r = seededRandom(byMatch(ctx).namiId + 13)
+    return ok(['主胜', '平局', '客胜'].map((name) => ({ name, price: (1.5 + r.next() * 3).toFixed(2), volume: r.int(1000, 90000), ratio: `${r.int(10, 60)}%` })))
+  })
+  router.get('/app/ball/match/ai/score', (ctx) => {
+    const r = seededRandom(byMatch(ctx).namiId + 17)
+    return ok([0, 1, 2].map((i) => ({ id: i + 1, homeScore: r.int(0, 3), awayScore: r.int(0, 3), probability: `${r.int(5, 25)}%`, createTime: formatDateTime(ctx.db.now) })))
+  })
+  router.get('/app/ball/match/ai/baoleng', (ctx) => {
+    const match = byMatch(ctx)
+    return ok([{ id: 1, title: '爆冷指数', value: (match.namiId % 100) / 100, content: `${match.away.name}存在爆冷可能` }])
+  })
+  router.get('/app/ball/match/ai/prenews', (ctx) => {
+    const match = byMatch(ctx)
+    return ok([{ id: 1, content: `${match.home.name}主场迎战${match.away.name}，双方状态接近。` }])
+  })
+
+  // Teams and players
+  router.get('/app/ball/team/info', (ctx) => { const { team, competition } = teamOr404(ctx); return ok(detail.teamDetail(team, competition)) })
+  router.get('/app/ball/team/match/list', (ctx) => ok(detail.teamMatches(ctx.db.match, teamOr404(ctx).team)))
+  router.get('/app/ball/team/transfer/list', (ctx) => ok(detail.transfers(teamOr404(ctx).team, ctx.db.now)))
+  router.get('/app/ball/team/squad', (ctx) => ok(detail.squad(teamOr404(ctx).team)))
+  router.get('/app/ball/team/player/profile', (ctx) => {
+    const p = detail.player(Number(ctx.query.playerId) || 0)
+    return ok({ info: p.info, transfer: p.transfer, ability: p.ability })
+  })
+  router.get('/app/ball/team/player/ability', (ctx) => ok({ zonghenengli: 78, ability: detail.player(Number(ctx.query.playerId) || 0).ability, abilityDetail: [] }))
+  router.get('/app/ball/team/player/match/list', (ctx) => {
+    const teamId = Math.floor((Number(ctx.query.playerId) || 0) / 100)
+    const found = findTeam(ctx.db, teamId)
+    return ok(found ? detail.teamMatches(ctx.db.match, found.team).slice(0, 10) : [])
+  })
+
+  // Experts recommending a match (by the app's match id)
+  router.get('/app/expert/match/list', (ctx) => {
+    const match = findMatch(ctx.db.match, ctx.query.matchId)
+    const experts = ctx.db.users.filter((u) => u.userType > 0)
+    return ok(match ? experts.map((u) => ({ userId: u.userId, id: u.userId, nickName: u.nickName, avatar: u.avatar, followerNum: 0, isFollowed: 0, redNum: 3, maxRedNum: 8, planNum: 2, goodMatch: '英超,西甲', introduction: '' })) : [])
+  })
+
+  // Filter lists
+  router.get('/app/ball/tournament/competition/country/list', (ctx) => ok(screenCountries(ctx)))
+  router.get('/app/ball/tournament/competition/list', (ctx) => ok(screenCompetitions(ctx)))
+  router.get('/app/ball/tournament/competition/odds/list', (ctx) => ok(screenOdds(ctx)))
+  router.get('/app/ball/tournament/competition/jingzu/list', (ctx) => ok(jingzuLists(ctx.db)))
+
+  // Live rooms
+  router.get('/app/match/live/listByMatchId', livesOfMatch)
+  router.get('/app/match/live/getHistoryMsg', historyMessages)
+  router.post('/app/match/live/addUser', addLiveUser)
+  router.post('/app/match/live/create', createLive, auth)
+  router.post('/app/match/live/update', updateLive, auth)
+  router.get('/app/match/live/expert/list', (ctx) => paginate(ctx.db.match.lives.filter((l) => l.userId === ctx.user!.userId), ctx.query), auth)
+  router.get('/app/match/live/:id', (ctx) => {
+    const live = liveById(ctx)
+    return live ? ok(live) : fail('直播不存在')
+  })
+
+  // Short videos
+  router.post('/app/post/create', createPost, auth)
+  router.post('/app/post/delete', (ctx) => {
+    const post = postById(ctx, ctx.body.id)
+    if (!post) return fail('视频不存在')
+    if (post.authorId !== ctx.user!.userId) return fail('无权删除该视频')
+    ctx.db.match.posts.splice(ctx.db.match.posts.indexOf(post), 1)
+    return ok(null, '删除成功')
+  }, auth)
+  router.post('/app/post/like/:id', (ctx) => {
+    const post = postById(ctx, ctx.params.id)
+    if (!post) return fail('视频不存在')
+    post.liked = !post.liked
+    post.likeCount = Number(post.likeCount ?? 0) + (post.liked ? 1 : -1)
+    return ok()
+  }, auth)
+  router.post('/app/post/view/:id', (ctx) => {
+    const post = postById(ctx, ctx.params.id)
+    if (!post) return fail('视频不存在')
+    post.viewCount = Number(post.viewCount ?? 0) + 1
+    return ok()
+  })
+  router.get('/app/post/my/list', (ctx) => postList(ctx, ctx.user!.userId), auth)
+  router.get('/app/post/expert/list', (ctx) => postList(ctx, ctx.query.authorId ? Number(ctx.query.authorId) : undefined))
 }

@@ -10,7 +10,10 @@ export * from './sound'
 export * from './vibrate'
 export * from './rpx'
 export * from './push'
+export * from './overlay'
 export * from './notificationPermission'
+export * from './payment'
+export * from './upload'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

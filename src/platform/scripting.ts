@@ -4,6 +4,10 @@ import { setPushClientIdSource } from './push'
 import { notificationPermissionControls } from './scriptedNotificationPermission'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './shell/navigation'
 import { getCurrentPages } from './shell/ops'
+import { setPaymentService } from './payment'
+import { createPaymentSandbox } from './paymentSandbox'
+
+const payments = createPaymentSandbox()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -29,6 +33,8 @@ const controls = {
   currentPages: () => getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
   /** The phone's notification permission, scripted. */
   notifications: notificationPermissionControls,
+  /** Sandbox Alipay and Apple payments: scripted outcomes, channels, the requests made. */
+  payment: payments.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -40,5 +46,6 @@ declare global {
 }
 
 export function installScriptedControls(): void {
+  setPaymentService(payments)
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }

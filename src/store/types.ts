@@ -1,50 +1,13 @@
-// Records the store modules hold. Back-end records are open objects: readers take the fields they know.
+// The choices the store modules hold, and the back-end records they keep.
 
-export interface UserRecord {
-  userId?: number | string
-  nickName?: string
-  userName?: string
-  avatar?: string
-  phone?: string
-  levelId?: number
-  userType?: number
-  realNameStatus?: number
-  cid?: string
-  imGroupId?: string
-  im_group_id?: string
-  [key: string]: unknown
-}
-
-export interface BalanceStatistics {
-  balance: number
-  ballCurrency: number
-  couponNum: number
-  prizeNum?: number
-  [key: string]: unknown
-}
+export type { BalanceStatistics, BannerConfig, BaseCodeEntry, BaseCodeTables, MatchRecord, UserRecord } from '@/utils/records'
+import type { BannerConfig, BaseCodeEntry } from '@/utils/records'
 
 /** A banner configuration as it comes: the object, its JSON text, or null. */
-export type BannerConfigValue = { status?: number | string; imageUrl?: string; [key: string]: unknown } | string | null
-
-export interface BaseCodeEntry {
-  code: number
-  description: string
-  code_type: number
-}
+export type BannerConfigValue = BannerConfig | string | null
 
 /** Code table keyed by code. */
-export type CodeTable = Record<string | number, BaseCodeEntry>
-
-/** The code-table reply: code type ("1" states, "2" events) to its table. */
-export type BaseCodeData = Record<string, CodeTable>
-
-/** A followed-match row; `nami_id` is the data provider's match id. */
-export interface FollowedMatch {
-  id?: number | string
-  nami_id?: number | string
-  namiId?: number | string
-  [key: string]: unknown
-}
+export type CodeTable = Record<string, BaseCodeEntry>
 
 export interface MatchSettings {
   matchDisplayMode: number

@@ -1,8 +1,9 @@
 // Code tables of match states and match events: built-in tables until the back end's arrive at launch.
 import { defineStore } from 'pinia'
 import { setStorageSync } from '@/platform'
-import { baseCodeApi } from '../remote'
-import type { BaseCodeData, CodeTable } from '../types'
+import { baseCodeApi } from '@/api/user'
+import { codeTable, isRecord } from '@/utils/records'
+import type { BaseCodeTables, CodeTable } from '../types'
 
 function table(codeType: number, descriptions: Record<number, string>): CodeTable {
   const out: CodeTable = {}
@@ -25,31 +26,27 @@ export const BUILT_IN_MATCH_EVENTS: CodeTable = table(2, {
   37: '射门被阻挡',
 })
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export const useStatusCodeStore = defineStore('StatusCode', {
   state: () => ({
-    baseCode: {} as BaseCodeData,
+    baseCode: {} as BaseCodeTables,
     matchStatus: { ...BUILT_IN_MATCH_STATUS } as CodeTable,
     jishu: { ...BUILT_IN_MATCH_EVENTS } as CodeTable,
   }),
   actions: {
     /** A reply without a code type leaves that table empty. */
-    SET_BASECODE(data: BaseCodeData): void {
+    SET_BASECODE(data: BaseCodeTables): void {
       this.baseCode = data
-      this.matchStatus = isObject(data['1']) ? data['1'] : {}
-      this.jishu = isObject(data['2']) ? data['2'] : {}
+      this.matchStatus = codeTable(data, '1')
+      this.jishu = codeTable(data, '2')
     },
     /** A failed request, or a reply without data, keeps the built-in tables and rejects. */
-    async getBaseCode(): Promise<BaseCodeData> {
+    async getBaseCode(): Promise<BaseCodeTables> {
       const reply = await baseCodeApi()
       const data = reply.data
-      if (!isObject(data)) throw new Error('码表数据为空')
-      this.SET_BASECODE(data as BaseCodeData)
+      if (!isRecord(data)) throw new Error('码表数据为空')
+      this.SET_BASECODE(data as BaseCodeTables)
       setStorageSync('baseCode', data)
-      return data as BaseCodeData
+      return data as BaseCodeTables
     },
   },
 })

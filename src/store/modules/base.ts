@@ -1,7 +1,7 @@
 // Platform, device information and the two banner configurations (guessing and quiz).
 import { defineStore } from 'pinia'
 import { getStorageSync, getSystemInfoSync, setStorageSync, type SystemInfo } from '@/platform'
-import { indexConfigApi } from '../remote'
+import { indexConfigApi } from '@/api/user'
 import type { BannerConfigValue } from '../types'
 
 function isEmptyValue(value: unknown): boolean {

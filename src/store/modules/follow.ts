@@ -1,13 +1,13 @@
 // The signed-in user's followed matches, so that alerts can tell followed matches apart without asking the back end.
 import { defineStore } from 'pinia'
 import { getStorageSync } from '@/platform'
-import { getFollowMatchListApi } from '../remote'
-import type { FollowedMatch, UserRecord } from '../types'
+import { getFollowMatchListApi } from '@/api/match'
+import type { MatchRecord, UserRecord } from '../types'
 
 const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 /** The provider ids of the rows, as text; only `nami_id` counts. */
-function providerIds(rows: FollowedMatch[]): string[] {
+function providerIds(rows: MatchRecord[]): string[] {
   return rows.filter((row) => hasValue(row?.nami_id)).map((row) => String(row.nami_id))
 }
 
@@ -19,7 +19,7 @@ function storedUserId(): string {
 
 export const useFollowStore = defineStore('follow', {
   state: () => ({
-    followList: [] as FollowedMatch[],
+    followList: [] as MatchRecord[],
     followMatchIds: [] as string[],
     /** Whose list is held: the user id it was loaded for, '' when none. */
     ownerId: '' as string,
@@ -30,7 +30,7 @@ export const useFollowStore = defineStore('follow', {
     followCount: (state): number => state.followMatchIds.length,
   },
   actions: {
-    SET_FOLLOW_LIST(rows?: FollowedMatch[] | null): void {
+    SET_FOLLOW_LIST(rows?: MatchRecord[] | null): void {
       const list = Array.isArray(rows) ? rows : []
       this.followList = list
       this.followMatchIds = providerIds(list)
@@ -40,7 +40,7 @@ export const useFollowStore = defineStore('follow', {
       this.followMatchIds = []
       this.ownerId = ''
     },
-    async fetchFollowList(force = false): Promise<FollowedMatch[]> {
+    async fetchFollowList(force = false): Promise<MatchRecord[]> {
       const userId = storedUserId()
       if (!userId) {
         this.CLEAR_FOLLOW_LIST()
@@ -51,7 +51,7 @@ export const useFollowStore = defineStore('follow', {
       if (!force && this.followList.length > 0) return this.followList
       try {
         const reply = await getFollowMatchListApi({ pageNum: 1, pageSize: 1000, userId })
-        this.SET_FOLLOW_LIST(reply.rows)
+        this.SET_FOLLOW_LIST(reply.rows as MatchRecord[])
         this.ownerId = userId
         return this.followList
       } catch (err) {
@@ -59,7 +59,7 @@ export const useFollowStore = defineStore('follow', {
         throw err
       }
     },
-    refreshFollowList(): Promise<FollowedMatch[]> {
+    refreshFollowList(): Promise<MatchRecord[]> {
       return this.fetchFollowList(true)
     },
     async clearFollowList(): Promise<void> {

@@ -1,6 +1,6 @@
 // Score picks not yet submitted and the daily guessing limits; memory only.
 import { defineStore } from 'pinia'
-import { betMatchNumApi } from '../remote'
+import { betMatchNumApi } from '@/api/guess'
 import type { BetMatchNum, BetSelection } from '../types'
 
 export const useGuessStore = defineStore('guess', {

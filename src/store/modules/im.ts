@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { addImApi, addImGroupApi } from '@/api/user'
 import { EVENT_NAMES, IMManager, joinGroup, login, logout, off, on, onKickedOut } from '@/common/tim/imClient'
 import type { RequestOptions } from '@/utils/request'
+import { IM_GROUP_FIELDS, readText } from '@/utils/records'
 import type { UserRecord } from '../types'
 
 /** Messaging credentials from the back end. The signature is kept in memory only and never logged. */
@@ -194,7 +195,7 @@ async function runStart(store: ImStore, userInfo: UserRecord | undefined): Promi
   if (cleanup) await cleanup
   stopIfOvertaken()
   store.SET_IM_STATUS({ isLoading: true, lastError: '' })
-  const recordNamesGroup = !!(userInfo?.imGroupId || userInfo?.im_group_id)
+  const recordNamesGroup = readText(userInfo, IM_GROUP_FIELDS) !== ''
   const wasJoined = store.isJoined
   const previousGroup = store.imGroupId
   try {

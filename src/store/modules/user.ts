@@ -1,7 +1,8 @@
 // The signed-in user's record and balance counters. Nothing is read from storage at creation.
 import { defineStore } from 'pinia'
 import { getPushClientId, getStorageSync, setStorageSync } from '@/platform'
-import { balanceStatisticsApi, startMessaging, updateCid, userInfoApi } from '../remote'
+import { updateCid, userInfoApi } from '@/api/user'
+import { balanceStatisticsApi } from '@/api/mine'
 import type { BalanceStatistics, UserRecord } from '../types'
 
 export const EMPTY_BALANCE: Readonly<BalanceStatistics> = Object.freeze({ balance: 0, ballCurrency: 0, couponNum: 0 })
@@ -70,11 +71,7 @@ export const useUserStore = defineStore('user', {
       stillCurrent()
       this.SET_USERINFO(record)
       setStorageSync('userInfo', record)
-      try {
-        await startMessaging(record)
-      } catch (err) {
-        console.warn('初始化IM失败', err)
-      }
+      // Messaging starts once the im store is wired in.
       return record
     },
     async getUserStatistics(): Promise<BalanceStatistics> {

@@ -1,0 +1,173 @@
+// The data of a match's detail tabs (line-ups, odds, statistics, incidents, standings, teams and players),
+// made on request from the match itself, with a generator seeded by the match so that it never changes.
+import { seededRandom, type Random } from '../random.ts'
+import { addDays, formatDate, formatDateTime } from '../time.ts'
+import type { FakeCompetition, FakeMatch, FakeTeam, MatchData } from './matches.ts'
+
+export const ODDS_COMPANIES = [
+  { companyId: '2', companyName: 'BET365' }, { companyId: '3', companyName: '皇冠' }, { companyId: '4', companyName: '10BET' },
+  { companyId: '5', companyName: '立博' }, { companyId: '8', companyName: '威廉希尔' },
+]
+
+const POSITIONS = ['G', 'D', 'D', 'D', 'D', 'M', 'M', 'M', 'F', 'F', 'F'] as const
+const randomFor = (seed: number): Random => seededRandom(seed)
+const price = (r: Random) => (0.75 + r.next() * 0.4).toFixed(2)
+
+export function oddsTriple(r: Random, type: string): string {
+  if (type === 'eu') return `${(1.2 + r.next() * 3).toFixed(2)},${(2.8 + r.next()).toFixed(2)},${(1.5 + r.next() * 5).toFixed(2)}`
+  const line = type === 'bs' ? r.pick(['2.25', '2.5', '2.75']) : type === 'cr' ? r.pick(['9', '9.5', '10']) : r.pick(['0', '0.25', '0.5', '-0.25'])
+  return `${price(r)},${line},${price(r)}`
+}
+
+export function companyOdds(match: FakeMatch, type: string, half: boolean) {
+  const r = randomFor(match.namiId + (half ? 7 : 0) + type.length)
+  return ODDS_COMPANIES.map((c) => ({ companyId: c.companyId, type, firstOdds: oddsTriple(r, type), lastOdds: oddsTriple(r, type) }))
+}
+
+export function oddsHistory(match: FakeMatch, companyId: string, type: string, half: boolean) {
+  const r = randomFor(match.namiId + Number(companyId || 0) * 31 + (half ? 3 : 0))
+  return Array.from({ length: 6 }, (_, i) => ({
+    id: i + 1,
+    odds: oddsTriple(r, type),
+    playDuration: i < 3 ? '' : String(10 * i),
+    createTime: formatDateTime(new Date(match.kickoff - (6 - i) * 3_600_000)),
+    score: i < 3 ? '' : `${Math.min(i - 3, match.stats.score[0])}-${Math.min(i - 4 < 0 ? 0 : i - 4, match.stats.score[1])}`,
+  }))
+}
+
+function players(team: FakeTeam, home: 0 | 1, r: Random) {
+  return Array.from({ length: 16 }, (_, i) => {
+    const first = i < 11 ? 1 : 0
+    return {
+      id: team.id * 100 + i,
+      playerId: team.id * 100 + i,
+      first,
+      home,
+      x: first ? 10 + ((i * 23) % 80) : 0,
+      y: first ? 8 + Math.floor(i / 3) * 22 : 0,
+      logo: '',
+      shirtNumber: i + 1,
+      name: `${team.name}${i + 1}号`,
+      shortNameZh: `${team.shortName}${i + 1}`,
+      rating: first ? (6 + r.next() * 3).toFixed(1) : '0.0',
+      position: POSITIONS[i % POSITIONS.length],
+    }
+  })
+}
+
+export function lineup(match: FakeMatch) {
+  if (!match.flags.lineup) return {}
+  const r = randomFor(match.namiId)
+  return {
+    matchLineup: { homeFormation: '4-3-3', awayFormation: '4-4-2', homeCoachName: `${match.home.name}主教练`, awayCoachName: `${match.away.name}主教练` },
+    playerList: [...players(match.home, 1, r), ...players(match.away, 0, r)],
+    homeColor: '#FD234B',
+    awayColor: '#246DFF',
+  }
+}
+
+export function incidents(match: FakeMatch) {
+  const list: Array<Record<string, unknown>> = []
+  let home = 0
+  let away = 0
+  const goals = match.stats.score[0] + match.stats.score[1]
+  for (let i = 0; i < goals; i++) {
+    const side = i < match.stats.score[0] ? 1 : 2
+    if (side === 1) home++
+    else away++
+    list.push({ type: 1, position: side, time: 10 + i * 17, home_score: home, away_score: away, player_name: `${side === 1 ? match.home.name : match.away.name}${i + 9}号`, assist1_name: '', description: '进球' })
+  }
+  for (let i = 0; i < match.stats.yellow[0] + match.stats.yellow[1]; i++) {
+    list.push({ type: 3, position: i % 2 ? 2 : 1, time: 20 + i * 9, home_score: 0, away_score: 0, player_name: `球员${i + 2}`, reason_type: 1, description: '黄牌' })
+  }
+  for (let i = 0; i < match.stats.red[0] + match.stats.red[1]; i++) {
+    list.push({ type: 4, position: i < match.stats.red[0] ? 1 : 2, time: '45+2', home_score: 0, away_score: 0, player_name: `球员${i + 5}`, reason_type: 2, description: '红牌' })
+  }
+  return list.sort((a, b) => parseInt(String(a.time)) - parseInt(String(b.time)))
+}
+
+export function techStats(match: FakeMatch) {
+  const r = randomFor(match.namiId + 11)
+  const row = (type_name: string, max: number) => ({ type_name, home: r.int(0, max), away: r.int(0, max) })
+  return {
+    jishi: [row('射门', 20), row('射正', 10), row('进攻', 120), row('危险进攻', 70), row('控球率', 70),
+      { type_name: '角球', home: match.stats.corner[0], away: match.stats.corner[1] }],
+    jishi10: [row('场均进球', 3), row('场均失球', 3), row('场均角球', 8)],
+  }
+}
+
+export function standingRows(team: FakeTeam, r: Random) {
+  const sai = 20
+  const sheng = r.int(3, 14)
+  const ping = r.int(0, sai - sheng)
+  const fu = sai - sheng - ping
+  return ['总', '主', '客'].map((name) => ({
+    name, sai, sheng, ping, fu, de: r.int(15, 45), shi: r.int(10, 40), jifen: sheng * 3 + ping, paiming: team.position, shenglv: `${Math.round((sheng / sai) * 100)}%`,
+  }))
+}
+
+export function competitionStanding(competition: FakeCompetition) {
+  const r = randomFor(competition.id)
+  return competition.teams.map((team) => {
+    const won = r.int(3, 14)
+    const draw = r.int(0, 5)
+    const loss = r.int(0, 6)
+    return { team_id: team.id, position: team.position, logo: team.logo, short_name_zh: team.shortName, name_zh: team.name, total: won + draw + loss, won, draw, loss, goals: r.int(15, 45), goals_against: r.int(10, 40), points: won * 3 + draw }
+  })
+}
+
+export function teamDetail(team: FakeTeam, competition: FakeCompetition | undefined) {
+  return {
+    team: { id: team.id, logo: team.logo, name_zh: team.name, market_value: 300_000_000 + team.id * 1000, market_value_currency: '€', cocah_name: `${team.name}主教练`, foundation_time: 1890 + (team.id % 100), country_name: competition ? '' : '', venue_name: `${team.name}球场`, capacity: 40_000 + (team.id % 30) * 1000, total_players: 26 },
+    coach: [{ joined: '2023-07-01', contract_until: 0, logo: '', name_zh: `${team.name}主教练`, nationality: '西班牙', preferred_formation: '4-3-3' }],
+    honor: [{ logo: '', name: competition?.shortName ?? '联赛', items: [{ season: '2022-2023' }, { season: '2018-2019' }] }],
+  }
+}
+
+export function squad(team: FakeTeam) {
+  const make = (group: string, count: number, offset: number) => Array.from({ length: count }, (_, i) => ({
+    id: team.id * 100 + offset + i, logo: '', short_name_zh: `${team.shortName}${group}${i + 1}`, name_zh: `${team.name}${group}${i + 1}`,
+    has_shirt_number: 1, shirt_number: offset + i + 1, age: 20 + ((offset + i) % 15), nationality: '英格兰', matches: 10 + i, goals: i, assists: i % 4,
+    market_value: 5_000_000 + i * 1_000_000, market_value_currency: '€',
+  }))
+  return { qianfeng: make('前锋', 4, 20), zhongchang: make('中场', 6, 10), houwei: make('后卫', 6, 2), shoumenyuan: make('门将', 2, 0) }
+}
+
+export function teamMatches(data: MatchData, team: FakeTeam) {
+  return data.matches.filter((m) => m.home.id === team.id || m.away.id === team.id).map((m) => {
+    const time = formatDateTime(new Date(m.kickoff))
+    return {
+      nami_id: m.namiId, competition_name: m.competition.shortName, match_date: time.slice(0, 10), match_time: time.slice(11, 16),
+      home_team_logo: m.home.logo, home_team_name: m.home.name, away_team_logo: m.away.logo, away_team_name: m.away.name,
+      home_scores: { changgui: m.stats.score[0] }, away_scores: { changgui: m.stats.score[1] },
+    }
+  })
+}
+
+export function transfers(team: FakeTeam, now: Date) {
+  return [0, 1, 2].map((i) => ({
+    logo: '', short_name_zh: `新援${i + 1}`, nationality: '巴西', age: 22 + i, position: ['F', 'M', 'D'][i], from_team_id: 9000 + i, from_team_name: '外队',
+    from_team_logo: '', to_team_name: team.name, to_team_logo: team.logo, transfer_date: formatDate(addDays(now, -30 * (i + 1))), transfer_fee: (i + 1) * 10_000_000,
+    transfer_desc: `${(i + 1) * 1000}万欧`,
+  }))
+}
+
+export function injuries(team: FakeTeam) {
+  return [1, 2].map((i) => ({ id: team.id * 10 + i, shirtNumber: i * 7, playerName: `${team.name}${i * 7}号`, reason: i === 1 ? '膝伤' : '停赛' }))
+}
+
+/** Minute-by-minute momentum and the match's incidents. */
+export function trend(match: FakeMatch) {
+  const r = randomFor(match.namiId + 5)
+  const played = match.statusId >= 2 && match.statusId <= 8 ? 90 : 0
+  return { count: played, per: 90, data: [Array.from({ length: played }, () => r.int(-60, 60))], incidents: incidents(match) }
+}
+
+export function player(playerId: number) {
+  const r = randomFor(playerId)
+  return {
+    info: { id: playerId, logo: '', name_zh: `球员${playerId}`, short_name_zh: `球员${playerId % 1000}`, age: 24, height: 180, weight: 75, nationality: '英格兰', market_value: 20_000_000, market_value_currency: '€', positions: JSON.stringify({ main: 'M', secondary: ['F'] }), preferred_foot: 1 },
+    transfer: [],
+    ability: [{ name: '速度', value: r.int(50, 95) }, { name: '射门', value: r.int(50, 95) }, { name: '传球', value: r.int(50, 95) }],
+  }
+}
