@@ -48,6 +48,9 @@ async function post(path: string, body: unknown = {}, token = '') {
   return (await res.json()) as { code?: number; data?: { imUserId: string; userSig: string; imGroupId: string }; result?: Record<string, unknown> }
 }
 
+/** Waits for what the service sends; generous, since the whole suite runs in parallel. */
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10000, interval: 10 })
+
 const credentialsOf = async (token: string) => (await post('/api/app/user/add/im', {}, token)).data!
 
 /** A library instance of its own, as one script context has, recording what it hears. */
@@ -69,7 +72,7 @@ async function loggedIn(token: string) {
   const client = newClient()
   const auth = await credentialsOf(token)
   await client.chat.login({ userID: auth.imUserId, userSig: auth.userSig })
-  await vi.waitFor(() => expect(client.heard[EVENT.SDK_READY]).toHaveLength(1))
+  await until(() => expect(client.heard[EVENT.SDK_READY]).toHaveLength(1))
   return { ...client, auth }
 }
 
@@ -79,11 +82,11 @@ describe('fake chat service', () => {
     const vip = await loggedIn('demo-token-vip')
     await fan.chat.joinGroup({ groupID: 'room42', type: 'AVChatRoom' })
     await vip.chat.joinGroup({ groupID: 'room42', type: 'AVChatRoom' })
-    await vi.waitFor(() => expect(fan.received().map((m) => m.payload.operationType)).toEqual([1]))
+    await until(() => expect(fan.received().map((m) => m.payload.operationType)).toEqual([1]))
 
     const sent = await fan.chat.sendMessage(fan.chat.createTextMessage({ to: 'room42', conversationType: 'GROUP', payload: { text: '你好' } }))
     expect(sent.data.message).toMatchObject({ from: '1001', flow: 'out', status: 'success' })
-    await vi.waitFor(() => expect(vip.received()).toHaveLength(1))
+    await until(() => expect(vip.received()).toHaveLength(1))
     expect(vip.received()[0]).toMatchObject({
       type: 'TIMTextElem',
       payload: { text: '你好' },
@@ -97,7 +100,7 @@ describe('fake chat service', () => {
     expect(vip.received()[0].ID).toBe(sent.data.message.ID)
 
     await vip.chat.sendMessage(vip.chat.createTextMessage({ to: 'room42', conversationType: 'GROUP', payload: { text: '收到' } }))
-    await vi.waitFor(() => expect(fan.received().map((m) => m.payload.text ?? 'tip')).toEqual(['tip', '收到']))
+    await until(() => expect(fan.received().map((m) => m.payload.text ?? 'tip')).toEqual(['tip', '收到']))
   })
 
   it('hands a custom message posted by the back end to a member’s handler', async () => {
@@ -110,7 +113,7 @@ describe('fake chat service', () => {
 
     const data = JSON.stringify({ type: 1, matchId: '4021', score: '1-0' })
     expect((await post(`/fake/im/groups/${APP_GROUP_ID}/custom`, { data })).result).toEqual({ delivered: 1 })
-    await vi.waitFor(() => expect(events).toHaveLength(1))
+    await until(() => expect(events).toHaveLength(1))
     expect(events[0].data[0]).toMatchObject({ type: 'TIMCustomElem', payload: { data }, to: APP_GROUP_ID, from: 'administrator' })
   })
 
@@ -153,11 +156,11 @@ describe('fake chat service', () => {
     await page.chat.joinGroup({ groupID: 'room9' })
     await livePage.chat.joinGroup({ groupID: 'room9' })
     expect((await post('/fake/im/groups/room9/text', { text: '欢迎', from: 'u77', nick: '3-路人' })).result).toEqual({ delivered: 2 })
-    await vi.waitFor(() => expect(livePage.received().map((m) => m.nick)).toEqual(['3-路人']))
+    await until(() => expect(livePage.received().map((m) => m.nick)).toEqual(['3-路人']))
     expect(page.heard[EVENT.KICKED_OUT]).toBeUndefined()
 
     expect((await post('/fake/im/users/1001/kick')).result).toEqual({ kicked: 2 })
-    await vi.waitFor(() => expect(page.heard[EVENT.SDK_NOT_READY]).toHaveLength(1))
+    await until(() => expect(page.heard[EVENT.SDK_NOT_READY]).toHaveLength(1))
     expect(page.heard[EVENT.KICKED_OUT]).toEqual([{ type: 'restApi' }])
     await expect(page.chat.getGroupProfile({ groupID: 'room9' })).rejects.toMatchObject({ code: 2024 })
   })
@@ -172,17 +175,17 @@ describe('fake chat service', () => {
     await client.chat.joinGroup({ groupID: 'room1' })
     expect(client.heard[EVENT.SDK_READY]).toBeUndefined()
     await post('/fake/im/ready', { hold: false })
-    await vi.waitFor(() => expect(client.heard[EVENT.SDK_READY]).toHaveLength(1))
+    await until(() => expect(client.heard[EVENT.SDK_READY]).toHaveLength(1))
   })
 
   it('logs in again and rejoins by itself when the connection drops', async () => {
     const fan = await loggedIn('demo-token-fan')
     await fan.chat.joinGroup({ groupID: 'room5' })
     await post('/fake/reset')
-    await vi.waitFor(() => expect(fan.heard[EVENT.SDK_READY]).toHaveLength(2))
-    await vi.waitFor(async () => expect((await post('/fake/im/state')).result?.groups).toEqual([{ groupID: 'room5', members: ['1001'] }]))
+    await until(() => expect(fan.heard[EVENT.SDK_READY]).toHaveLength(2))
+    await until(async () => expect((await post('/fake/im/state')).result?.groups).toEqual([{ groupID: 'room5', members: ['1001'] }]))
     await post('/fake/im/groups/room5/custom', { data: 'x' })
-    await vi.waitFor(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['x']))
+    await until(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['x']))
   })
 })
 

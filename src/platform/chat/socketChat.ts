@@ -35,6 +35,7 @@ export interface SocketChatOptions {
 }
 
 interface Pending {
+  socket: SocketLike
   resolve(data: unknown): void
   reject(err: ChatError): void
   timer: ReturnType<typeof setTimeout>
@@ -206,7 +207,7 @@ export class SocketChat implements ChatInstance {
         this.pending.delete(id)
         reject(new ChatError(ERROR_CODE.SERVER_TIMEOUT, `${op} 请求超时`))
       }, this.options.requestTimeout ?? DEFAULT_TIMEOUT)
-      this.pending.set(id, { resolve, reject, timer })
+      this.pending.set(id, { socket, resolve, reject, timer })
       try {
         socket.send(JSON.stringify({ id, op, args } satisfies RequestFrame))
       } catch {
@@ -253,7 +254,9 @@ export class SocketChat implements ChatInstance {
 
   private adopt(socket: SocketLike): void {
     this.socket = socket
-    socket.onmessage = (event) => this.receive(event.data)
+    // One turn per frame, in order, as a browser delivers them: the continuations of a reply run before
+    // the next frame (the ready event after a log-in) is looked at, wherever the socket comes from.
+    socket.onmessage = (event) => { setTimeout(() => this.receive(event.data), 0) }
     socket.onerror = () => {}
     socket.onclose = () => this.lost(socket)
     this.log(LOG_INFO, '[chat] 已连接')
@@ -261,16 +264,21 @@ export class SocketChat implements ChatInstance {
   }
 
   private lost(socket: SocketLike): void {
+    // Frames that came before the close are still queued: their replies settle first, then the rest fail.
+    setTimeout(() => this.failPending(socket), 0)
     if (this.socket !== socket) return
     this.socket = null
-    const dropped = [...this.pending.values()]
-    this.pending.clear()
-    for (const p of dropped) {
+    this.emit(EVENT.NET_STATE_CHANGE, { state: TYPES.NET_STATE_DISCONNECTED })
+    if (this.session && !this.restoring) this.scheduleRestore()
+  }
+
+  private failPending(socket: SocketLike): void {
+    for (const [id, p] of this.pending) {
+      if (p.socket !== socket) continue
+      this.pending.delete(id)
       clearTimeout(p.timer)
       p.reject(new ChatError(ERROR_CODE.NETWORK, '网络异常，连接已断开'))
     }
-    this.emit(EVENT.NET_STATE_CHANGE, { state: TYPES.NET_STATE_DISCONNECTED })
-    if (this.session && !this.restoring) this.scheduleRestore()
   }
 
   private scheduleRestore(): void {
