@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_IM_URL?: string
   /** The chat service's application id. */
   readonly VITE_IM_SDK_APP_ID?: string
+  /** The one-click login's authentication keys, issued per platform by the number-authentication service. */
+  readonly VITE_NUMBER_AUTH_KEY_ANDROID?: string
+  readonly VITE_NUMBER_AUTH_KEY_IOS?: string
 }
 
 /** True in the dev server and in test builds: platform overrides and scripted device fakes are compiled in. */

@@ -1,15 +1,12 @@
 // The app entry, run once per script context: store, root view with its global properties, HTTP client, mount.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { NativePageRoot, getStorageSync, isNativePageContext } from './platform'
+import { NativePageRoot, isNativePageContext } from './platform'
 import { createStore } from './store'
-import { setConfigProperties, setTheme, type CheckLogin } from './globalProperties'
+import { setConfigProperties, setTheme } from './globalProperties'
+import { checkLogin } from './utils/checkLogin'
 import { setupHttpClient } from './utils/request'
 import './static/global.css'
-
-// Stand-in gate until the shared login check is wired in: logged in means a stored token.
-const checkLogin: CheckLogin = (options = {}) =>
-  getStorageSync('token') ? Promise.resolve(true) : options.goLogin ? Promise.resolve(false) : Promise.reject(false)
 
 async function main(): Promise<void> {
   if (__SCRIPTABLE__) (await import('./platform/scripting')).installScriptedControls()
