@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { WebSocket } from 'ws'
 import { createFakeBackend, type FakeBackend } from '../server.ts'
 import { attachChatRelay } from './relay.ts'
-import { APP_GROUP_ID, SDK_APP_ID, signUser, verifyUserSig } from './credentials.ts'
+import { APP_GROUP_ID, SDK_APP_ID, chatNick, signUser, verifyUserSig } from './credentials.ts'
 import { EVENT, SocketChat, setChatFactory, type ChatEvent, type ChatInstance, type ChatMessage, type SocketLike } from '../../src/platform/chat/index.ts'
 import { IMManager, joinGroup, login, onMessageReceived, sendTextMessage } from '../../src/common/tim/imClient.ts'
 
@@ -51,6 +51,9 @@ async function post(path: string, body: unknown = {}, token = '') {
 /** Waits for what the service sends; generous, since the whole suite runs in parallel. */
 const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10000, interval: 10 })
 
+/** The demo fan's nick on the service: play level, a minus sign, nickname. */
+const fanNick = () => chatNick(backend.db.users.find((u) => u.userId === 1001)!)
+
 const credentialsOf = async (token: string) => (await post('/api/app/user/add/im', {}, token)).data!
 
 /** A library instance of its own, as one script context has, recording what it hears. */
@@ -91,7 +94,7 @@ describe('fake chat service', () => {
       type: 'TIMTextElem',
       payload: { text: '你好' },
       from: '1001',
-      nick: '1-球迷小王',
+      nick: fanNick(),
       to: 'room42',
       conversationType: 'GROUP',
       conversationID: 'GROUProom42',
@@ -145,7 +148,7 @@ describe('fake chat service', () => {
     await expect(fan.chat.joinGroup({ groupID: 'room7' })).rejects.toMatchObject({ code: 10013 })
     await expect(fan.chat.joinGroup({ groupID: '../x' })).rejects.toMatchObject({ code: 10015 })
     expect((await fan.chat.getGroupProfile({ groupID: 'room7' })).data.group).toMatchObject({ groupID: 'room7', type: 'AVChatRoom', memberCount: 1 })
-    expect((await fan.chat.getGroupMemberList({ groupID: 'room7' })).data.memberList).toMatchObject([{ userID: '1001', nick: '1-球迷小王' }])
+    expect((await fan.chat.getGroupMemberList({ groupID: 'room7' })).data.memberList).toMatchObject([{ userID: '1001', nick: fanNick() }])
     await fan.chat.logout()
     await expect(fan.chat.joinGroup({ groupID: 'room7' })).rejects.toMatchObject({ code: 2024, message: '用户未登录' })
   })
