@@ -4,6 +4,9 @@ import type { Db } from '../db.ts'
 import type { FakeBackend } from '../server.ts'
 import { formatDateTime } from '../time.ts'
 import { findMatch, type FakeMatch } from '../seed/matches.ts'
+import { chatServiceOf } from '../chat/relay.ts'
+import { APP_GROUP_ID } from '../chat/credentials.ts'
+import { TYPES } from '../../src/platform/chat/constants.ts'
 
 // Live events: what the back end posts to the app-wide group after a goal or a red card.
 
@@ -38,14 +41,6 @@ export function liveEvent(match: FakeMatch, type: 1 | 4, side: Side, now = Date.
   }
 }
 
-/** Sends an event to the app-wide group; set by the chat fake when it is attached. */
-export type GroupPoster = (data: string) => unknown
-let postToAppGroup: GroupPoster | null = null
-
-export function setAppGroupPoster(poster: GroupPoster | null): void {
-  postToAppGroup = poster
-}
-
 /** Copies of today's matches until the list holds `count` rows, for the benchmarks. */
 function fillToday(db: Db, count: number): number {
   const day = formatDateTime(db.now).slice(0, 10)
@@ -75,8 +70,8 @@ export function registerMatchTabControls(backend: FakeBackend): void {
     if (!isLive(match)) throw new Error(`match ${match.id} is not live`)
     const type = Number(body.type) === 4 ? 4 : 1
     const event = liveEvent(match, type, body.side === 'away' ? 'away' : 'home')
-    const posted = postToAppGroup ? postToAppGroup(JSON.stringify(event)) : null
-    return { event, posted: posted !== null }
+    const delivered = chatServiceOf(backend).postToGroup(APP_GROUP_ID, TYPES.MSG_CUSTOM, { data: JSON.stringify(event), description: '', extension: '' })
+    return { event, delivered }
   })
   /** POST /fake/match/today/fill {count}: today's list grows to `count` rows. */
   backend.addControl('/match/today/fill', (body) => ({ rows: fillToday(backend.db, Math.min(5000, Number(body.count) || 3000)) }))

@@ -31,6 +31,13 @@ async function loggedIn(page: Page): Promise<void> {
   }, FAN_ID)
 }
 
+/** The fan has a won prize and a back-end pop-up waiting: closes both, the prize first. */
+async function closePopUps(page: Page): Promise<void> {
+  await topPage(page).locator('.win-popup-close').click()
+  await topPage(page).locator('.server-popup-close').click()
+  await expect(page.locator('.shell-tabbar')).not.toHaveClass(/is-hidden/)
+}
+
 interface CompactRow { id: number; rmd: number; jz: number; mt: string; fl: number; statusId: number }
 async function todayRows(page: Page): Promise<CompactRow[]> {
   const reply = await page.request.get(`/api/app/ball/match/today5/list?pageNum=1&pageSize=3000&userId=${FAN_ID}`)
@@ -111,6 +118,7 @@ test.describe('match tab', () => {
   test('a follow on the all list shows on the followed list, and an unfollow there comes back to the all list', async ({ app }) => {
     await loggedIn(app)
     await openApp(app)
+    await closePopUps(app)
     const rows = await todayRows(app)
     const target = rows.find((r) => !r.fl)!
     const index = rows.indexOf(target)
@@ -141,6 +149,7 @@ test.describe('match tab', () => {
     // Follow the live match so that all three panes show it.
     await app.request.post('/api/app/match/follow/save', { headers: { 'X-App-Token': 'demo-token-fan' }, data: { matchId: live.id } })
     await app.reload()
+    await closePopUps(app)
     await listTab(app, '关注').click()
     await expect(rowsOf(app, 1).first()).toBeVisible()
     await listTab(app, '赛程').click()
@@ -156,6 +165,22 @@ test.describe('match tab', () => {
     }
     await expect(pane(app, 2).locator('.match-row-score.is-flash')).toHaveCount(1)
     await expect(pane(app, 2).locator('.match-row-score.is-flash')).toHaveCount(0, { timeout: 3000 })
+  })
+
+  test('the won prize shows before the back-end pop-up, the tab bar returns after both, and a closed pop-up stays closed', async ({ app }) => {
+    await loggedIn(app)
+    await openApp(app)
+    const win = topPage(app).locator('.win-popup')
+    await expect(win).toContainText('恭喜您中奖啦')
+    await expect(win).toContainText('恭喜获得【5元优惠券】 奖品，同时猜中【比分】 获得【30】个战力值')
+    await expect(topPage(app).locator('.server-popup')).toBeHidden()
+    await expect(app.locator('.shell-tabbar')).toHaveClass(/is-hidden/)
+    await topPage(app).locator('.win-popup-close').click()
+    await expect(topPage(app).locator('.server-popup')).toBeVisible()
+    await expect(app.locator('.shell-tabbar')).toHaveClass(/is-hidden/)
+    await topPage(app).locator('.server-popup-close').click()
+    await expect(app.locator('.shell-tabbar')).not.toHaveClass(/is-hidden/)
+    await expect.poll(async () => ((await (await app.request.get('/api/app/popup/availablepopups', { headers: { 'X-App-Token': 'demo-token-fan' } })).json()) as { data: unknown[] }).data).toEqual([])
   })
 
   test('coming back after 9 minutes reloads nothing, after 10 minutes the current list reloads', async ({ app }) => {
