@@ -4,17 +4,18 @@ import { followMatchApi } from '@/api/match'
 import { navigateTo, setStorageSync, showToast } from '@/platform'
 import { useFollowStore } from '@/store'
 import { detailUrl } from './matchRowRules'
+import { recordChanged } from './recordVersion'
 
 type Row = Record<string, unknown>
 
 /** Sets a flag on a record that the owning list shares (the row changes its record in place). */
 function setFlag(record: Row, field: string, value: boolean): void {
   record[field] = value
+  recordChanged(record)
 }
 
 export function useMatchRowActions(record: () => Row | undefined, followedField: string, onFollowed: (id: unknown, followed: boolean) => void) {
   const globals = getCurrentInstance()?.appContext.config.globalProperties
-  const followStore = useFollowStore()
 
   async function toggleFollow(): Promise<void> {
     const row = record()
@@ -32,7 +33,7 @@ export function useMatchRowActions(record: () => Row | undefined, followedField:
     setFlag(row, followedField, !wasFollowed)
     showToast({ title: wasFollowed ? '取消关注成功' : '关注成功', icon: 'none' })
     onFollowed(row.id, !wasFollowed)
-    followStore.refreshFollowList().catch((err: unknown) => console.error('[关注] 刷新关注列表失败', err))
+    useFollowStore().refreshFollowList().catch((err: unknown) => console.error('[关注] 刷新关注列表失败', err))
   }
 
   function openDetail(): void {

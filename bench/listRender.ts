@@ -1,0 +1,86 @@
+// 3000 rows in the all list: time from the list's reply to its rows on screen, in headless Chromium with the
+// CPU slowed down 4 times. Run: npm run build && npx tsx bench/listRender.ts
+import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/find-chromium.ts'
+import { report, startPreview } from './preview.ts'
+
+const ROWS = 3000
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const TARGET_MS = 200
+const FIRST_PAGE = 50
+/** Rows that fill the phone's screen under the header (a 375 × 812 window shows about 7). */
+const SCREEN_ROWS = 8
+const WARM_VISITS = 2
+
+/**
+ * Runs in the page before the app: notes when the list's reply has arrived and the frames after which the
+ * screen's rows and the whole first page are drawn. Plain text, so no build step rewrites it.
+ */
+const WATCH_ROWS = `
+  window.localStorage.setItem('kaTide_hasLaunchedAppGuide', 'true')
+  const bench = { replyEnd: 0, screen: 0, page: 0 }
+  window.__bench = bench
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/app/ball/match/today5/list')) bench.replyEnd = entry.responseEnd
+    }
+  }).observe({ type: 'resource', buffered: true })
+  const afterFrame = (field) => requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => { bench[field] = performance.now() }
+    channel.port2.postMessage(0)
+  })
+  const watch = new MutationObserver(() => {
+    const rows = document.querySelectorAll('.swiper-list-item[data-tab="0"] .match-row').length
+    if (rows >= ${SCREEN_ROWS} && !bench.screen) { bench.screen = -1; afterFrame('screen') }
+    if (rows >= ${FIRST_PAGE} && !bench.page) { bench.page = -1; watch.disconnect(); afterFrame('page') }
+  })
+  watch.observe(document, { childList: true, subtree: true })
+`
+
+declare global {
+  interface Window { __bench?: { replyEnd: number; screen: number; page: number } }
+}
+
+async function main(): Promise<void> {
+  const server = await startPreview('dist', 'production')
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  const times: number[] = []
+  const pageTimes: number[] = []
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await fetch(`${server.url}/fake/reset`, { method: 'POST' })
+      const filled = await fetch(`${server.url}/fake/match/today/fill`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: ROWS }) })
+      if (!filled.ok) throw new Error('the fake back end did not fill the list')
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.addInitScript(WATCH_ROWS)
+      // A returning user: the app's scripts are in the browser's cache and compiled code cache, as an
+      // installed app's are; two visits warm them, the third is measured.
+      for (let visit = 0; visit < WARM_VISITS; visit++) {
+        await page.goto(server.url)
+        await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0, undefined, { timeout: 60_000 })
+      }
+      await page.goto(server.url)
+      await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0 && (window.__bench?.replyEnd ?? 0) > 0, undefined, { timeout: 60_000 })
+      const { replyEnd, screen, page: whole } = (await page.evaluate(() => window.__bench))!
+      times.push(screen - replyEnd)
+      pageTimes.push(whole - replyEnd)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    server.stop()
+  }
+  const sorted = (list: number[]) => [...list].sort((a, b) => a - b)
+  const median = (list: number[]) => sorted(list)[Math.floor(list.length / 2)]
+  console.log(`all list, ${ROWS} rows, CPU slowed 4x, ${RUNS} runs; reply to the screen's rows: ${times.map((t) => t.toFixed(0)).join(', ')} ms`)
+  report('reply to the rows on screen, median', median(times), 'ms', `<= ${TARGET_MS} ms`, median(times) <= TARGET_MS)
+  const ok = report('reply to the rows on screen, worst', sorted(times)[times.length - 1], 'ms', `<= ${TARGET_MS} ms`, sorted(times)[times.length - 1] <= TARGET_MS)
+  console.log(`info  reply to all ${FIRST_PAGE} rows of the first page (drawn over several turns), median: ${median(pageTimes).toFixed(0)} ms`)
+  process.exitCode = ok ? 0 : 1
+}
+
+void main()
