@@ -2,6 +2,7 @@
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
 import { seedMatches, type MatchData } from './seed/matches.ts'
+import { seedEarlierRounds } from './seed/season.ts'
 import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 import { seedAccounts, type AccountData } from './seed/accounts.ts'
 import { seedGuess, type GuessData } from './seed/guess.ts'
@@ -51,6 +52,8 @@ export function createDb(now = new Date()): Db {
   db.account = seedAccounts(db)
   db.guess = seedGuess(db)
   db.experts = seedExperts(db)
+  // Last, so that the seeds above pick their matches from the fortnight alone.
+  seedEarlierRounds(db.match, now)
   return db
 }
 
