@@ -120,6 +120,17 @@ describe('login page', () => {
     expect(platform.switchTab).toHaveBeenCalledWith('/pages/main/match')
   })
 
+  it('closed by hand during the wait, leaves the page under it alone', async () => {
+    const mounted = mountPage(LoginPage, { route: 'pages/login' })
+    mounted.open()
+    await fillSms(mounted.wrapper)
+    await submit(mounted.wrapper)
+    await flushPromises()
+    mounted.trigger('unload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('keeps the token and leaves when the user load fails', async () => {
     vi.mocked(useUserStore().getUserInfo).mockRejectedValue({ code: 500, msg: 'x' })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
