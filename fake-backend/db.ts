@@ -2,7 +2,11 @@
 import { seededRandom, type Random } from './random.ts'
 import { seedUsers, type FakeUser } from './seed/users.ts'
 import { seedMatches, type MatchData } from './seed/matches.ts'
+import { seedEarlierRounds } from './seed/season.ts'
 import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
+import { seedAccounts, type AccountData } from './seed/accounts.ts'
+import { seedGuess, type GuessData } from './seed/guess.ts'
+import { seedExperts, type ExpertData } from './seed/experts.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -14,6 +18,12 @@ export interface Db {
   nextId: () => number
   /** Competitions, matches, follows and notes. */
   match: MatchData
+  /** Profiles, followed experts, addresses, prizes, messages, income and withdrawals, pop-ups. */
+  account: AccountData
+  /** The guessing game and the quiz. */
+  guess: GuessData
+  /** Expert applications, plan collections and reports. */
+  experts: ExpertData
   /** Wallets, recharge plans, VIP packages, coupons, orders and plan purchases. */
   pay: PayState
   /** The experts' plans for sale. */
@@ -32,10 +42,18 @@ export function createDb(now = new Date()): Db {
     tokens: new Map(),
     nextId: () => ++id,
     match: undefined as unknown as MatchData,
+    account: undefined as unknown as AccountData,
+    guess: undefined as unknown as GuessData,
+    experts: undefined as unknown as ExpertData,
     ...seedPayments(now),
   }
   seedUsers(db)
   db.match = seedMatches(db)
+  db.account = seedAccounts(db)
+  db.guess = seedGuess(db)
+  db.experts = seedExperts(db)
+  // Last, so that the seeds above pick their matches from the fortnight alone.
+  seedEarlierRounds(db.match, now)
   return db
 }
 

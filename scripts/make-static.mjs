@@ -129,7 +129,90 @@ const alertPictures = {
   ],
 }
 
+// Fallback pictures of remote images by kind, the certified-expert mark and the match event icons.
+const person = (bg, fg) => [
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.5, color: bg },
+  { shape: 'circle', cx: 0.5, cy: 0.38, r: 0.16, color: fg },
+  { shape: 'rect', x0: 0.24, y0: 0.6, x1: 0.76, y1: 0.96, r: 0.2, color: fg },
+]
+const trophy = (bg, fg) => [
+  { shape: 'rect', x0: 0, y0: 0, x1: 1, y1: 1, r: 0.2, color: bg },
+  { shape: 'circle', cx: 0.5, cy: 0.36, r: 0.2, color: fg },
+  { shape: 'rect', x0: 0.44, y0: 0.5, x1: 0.56, y1: 0.72, color: fg },
+  { shape: 'rect', x0: 0.32, y0: 0.7, x1: 0.68, y1: 0.8, r: 0.03, color: fg },
+]
+const fallbackPictures = {
+  'images/default/team.png': [
+    { shape: 'rect', x0: 0, y0: 0, x1: 1, y1: 1, r: 0.5, color: '#eeeeee' },
+    { shape: 'rect', x0: 0.28, y0: 0.22, x1: 0.72, y1: 0.62, r: 0.06, color: '#c4c4c4' },
+    { shape: 'circle', cx: 0.5, cy: 0.6, r: 0.22, color: '#c4c4c4' },
+  ],
+  'images/default/league.png': trophy('#eeeeee', '#c4c4c4'),
+  'images/default/icon-league-default.png': trophy('#eeeeee', '#c4c4c4'),
+  'images/default/player.png': person('#eeeeee', '#c4c4c4'),
+  'images/default/avatar.png': person('#ffe3e7', '#ff8d9e'),
+  'images/default/default.png': [
+    { shape: 'rect', x0: 0, y0: 0, x1: 1, y1: 1, r: 0.1, color: '#eeeeee' },
+    { shape: 'circle', cx: 0.34, cy: 0.36, r: 0.1, color: '#c4c4c4' },
+    { shape: 'rect', x0: 0.16, y0: 0.6, x1: 0.84, y1: 0.8, r: 0.04, color: '#c4c4c4' },
+  ],
+  'images/expert/renzhengzhuanjia.png': [
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.48, color: RED },
+    { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.34, w: 0.06, color: '#ffffff' },
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.16, color: '#ffd54a' },
+  ],
+}
+
+const ball = (dots = '#222222') => [
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.44, color: dots },
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.38, color: '#ffffff' },
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.13, color: dots },
+  ...[[0.5, 0.18], [0.8, 0.4], [0.69, 0.76], [0.31, 0.76], [0.2, 0.4]].map(([cx, cy]) => ({ shape: 'circle', cx, cy, r: 0.07, color: dots })),
+]
+const card = (color, dx = 0) => ({ shape: 'rect', x0: 0.28 + dx, y0: 0.16, x1: 0.64 + dx, y1: 0.84, r: 0.06, color })
+const disc = (color) => ({ shape: 'circle', cx: 0.5, cy: 0.5, r: 0.4, color })
+const ring = (color, r = 0.36) => ({ shape: 'ring', cx: 0.5, cy: 0.5, r, w: 0.1, color })
+const bar = (color, y0, y1) => ({ shape: 'rect', x0: 0.16, y0, x1: 0.84, y1, r: 0.05, color })
+const eventIcons = {
+  'jinqiu.png': ball(),
+  'jiaoqiu.png': [{ shape: 'rect', x0: 0.26, y0: 0.12, x1: 0.34, y1: 0.9, color: '#555555' }, { shape: 'rect', x0: 0.34, y0: 0.12, x1: 0.76, y1: 0.42, color: '#ff9800' }],
+  'huangpai.png': [card('#fbc02d')],
+  'hongpai.png': [card('#e53935')],
+  'yuengong.png': [{ shape: 'rect', x0: 0.26, y0: 0.12, x1: 0.34, y1: 0.9, color: '#555555' }, { shape: 'rect', x0: 0.34, y0: 0.12, x1: 0.76, y1: 0.42, color: '#fbc02d' }],
+  'yellow.png': [ring('#fbc02d'), { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.12, color: '#fbc02d' }],
+  'hong.png': [ring('#e53935'), { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.12, color: '#e53935' }],
+  'dianqiu.png': [...ball(), { shape: 'rect', x0: 0.3, y0: 0.88, x1: 0.7, y1: 0.96, color: '#222222' }],
+  'huanren.png': [bar('#43a047', 0.22, 0.42), bar('#e53935', 0.58, 0.78)],
+  'start.png': [disc('#43a047')],
+  'qingong.png': [ring('#9e9e9e'), { shape: 'rect', x0: 0.46, y0: 0.14, x1: 0.54, y1: 0.86, color: '#9e9e9e' }],
+  'end.png': [disc('#424242')],
+  'banfen.png': [bar('#9e9e9e', 0.3, 0.7)],
+  'lianghuangyihong.png': [card('#fbc02d', -0.1), card('#e53935', 0.1)],
+  'dianqiuwei.png': [...ball(), ring('#e53935', 0.46)],
+  'wulongqiu.png': ball('#e53935'),
+  'zhugong.png': [ring('#1e88e5'), { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.14, color: '#1e88e5' }],
+  'shangtingbushi.png': [ring('#616161'), { shape: 'rect', x0: 0.46, y0: 0.24, x1: 0.54, y1: 0.54, color: '#616161' }, { shape: 'rect', x0: 0.46, y0: 0.46, x1: 0.72, y1: 0.54, color: '#616161' }],
+  'shezheng.png': [ring('#43a047'), { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.14, color: '#43a047' }],
+  'shepian.png': [ring('#9e9e9e'), { shape: 'circle', cx: 0.78, cy: 0.22, r: 0.12, color: '#9e9e9e' }],
+  'jingong.png': [bar('#1e88e5', 0.4, 0.6), { shape: 'circle', cx: 0.78, cy: 0.5, r: 0.16, color: '#1e88e5' }],
+  'wuxianjingong.png': [bar('#e53935', 0.4, 0.6), { shape: 'circle', cx: 0.78, cy: 0.5, r: 0.16, color: '#e53935' }],
+  'kongquanlv.png': [disc('#90caf9'), { shape: 'rect', x0: 0.1, y0: 0.1, x1: 0.5, y1: 0.9, color: '#1e88e5', alpha: 0.8 }],
+  'jiatingsaiend.png': [ring('#424242'), disc('#424242')],
+  'dianqiuend.png': ball('#424242'),
+  'VAR.png': [{ shape: 'rect', x0: 0.12, y0: 0.2, x1: 0.88, y1: 0.72, r: 0.06, color: '#424242' }, { shape: 'rect', x0: 0.36, y0: 0.76, x1: 0.64, y1: 0.84, color: '#424242' }],
+  'dianqiudazhan.png': [...ball(), ring('#43a047', 0.46)],
+  'dianqiuweijin.png': [...ball('#616161'), ring('#e53935', 0.46)],
+  'shoumenbeizhuang.png': [{ shape: 'rect', x0: 0.56, y0: 0.12, x1: 0.76, y1: 0.88, r: 0.04, color: '#9e9e9e' }, { shape: 'circle', cx: 0.3, cy: 0.5, r: 0.16, color: '#222222' }],
+}
+
+function makeSharedPictures() {
+  for (const [file, layers] of Object.entries(fallbackPictures)) writeStatic(file, draw(120, null, layers))
+  for (const [file, layers] of Object.entries(eventIcons)) writeStatic(`images/jincheng/${file}`, draw(48, null, layers))
+  writeStatic('images/match/match-ball.png', draw(48, null, ball()))
+}
+
 export function makeAll() {
+  makeSharedPictures()
   for (const [file, layers] of Object.entries(alertPictures)) writeStatic(file, draw(80, null, layers))
   writeStatic('bells/jinqiu.wav', tone({ freqs: [988, 1319, 1568, 1976], ms: 800 }))
   for (const [name, layers] of Object.entries(tabIcons)) {

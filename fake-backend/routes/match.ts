@@ -43,6 +43,12 @@ function teamOr404(ctx: RequestContext) {
 const today = (db: Db) => formatDate(db.now)
 const isRunning = (m: FakeMatch) => m.statusId >= 2 && m.statusId <= 7
 
+/** The match tab's all list: today's matches and those still running from the day before. */
+function todayListMatches(db: Db): FakeMatch[] {
+  const day = today(db)
+  return db.match.matches.filter((m) => formatDate(new Date(m.kickoff)) === day || isRunning(m))
+}
+
 function competitionSummary(db: Db, competition: FakeCompetition, day?: string) {
   const count = day ? matchesOnDay(db.match, day).filter((m) => m.competition.id === competition.id).length
     : db.match.matches.filter((m) => m.competition.id === competition.id).length
@@ -56,10 +62,10 @@ function competitionSummary(db: Db, competition: FakeCompetition, day?: string) 
   }
 }
 
-/** The day a filter list is about: the match tab's all list (1) is today, the schedule (2) the chosen day. */
+/** The matches a filter list counts: those of the all list (1), or of the schedule's chosen day (2). */
 function filterMatches(ctx: RequestContext): FakeMatch[] {
-  const day = ctx.query.date || today(ctx.db)
-  return matchesOnDay(ctx.db.match, day)
+  if (String(ctx.query.filterType) !== '2') return todayListMatches(ctx.db)
+  return matchesOnDay(ctx.db.match, ctx.query.date || today(ctx.db))
 }
 
 function groupByInitial<T extends { initial: string }>(items: T[]): Record<string, T[]> {
@@ -106,7 +112,7 @@ function screenOdds(ctx: RequestContext) {
 }
 
 function jingzuLists(db: Db) {
-  const matches = matchesOnDay(db.match, today(db))
+  const matches = todayListMatches(db)
   const lists: Record<string, Array<Record<string, unknown>>> = {}
   for (const lottery of ['竞足', '北单', '传统']) {
     const onList = matches.filter((m) => m.lotteryNames.split(',').includes(lottery))
@@ -286,11 +292,7 @@ export function registerMatchRoutes(router: Router): void {
     const day = ctx.query['params[beginTime]'] || ctx.query.date
     return paginate(records(ctx, day ? matchesOnDay(ctx.db.match, day) : ctx.db.match.matches), ctx.query, 20)
   })
-  router.get('/app/ball/match/today5/list', (ctx) => {
-    const day = today(ctx.db)
-    const list = ctx.db.match.matches.filter((m) => formatDate(new Date(m.kickoff)) === day || isRunning(m))
-    return paginate(compact(ctx, list), ctx.query, 3000)
-  })
+  router.get('/app/ball/match/today5/list', (ctx) => paginate(compact(ctx, todayListMatches(ctx.db)), ctx.query, 3000))
   router.get('/app/ball/match/schedule', (ctx) => paginate(compact(ctx, matchesOnDay(ctx.db.match, ctx.query.date || today(ctx.db))), ctx.query, 3000))
   router.get('/app/ball/match/expert/list', expertMatchList)
   router.get('/app/ball/match/:id', (ctx) => {

@@ -267,7 +267,7 @@ export function registerPaymentRoutes(router: Router): void {
 /**
  * Test controls: /fake/pay/alipay/notify {orderText} (the sandbox's Alipay reports a payment),
  * /fake/pay/apple/refuse {times?} (refuse the next verifications, all until /fake/pay/apple/accept without times),
- * /fake/pay/state {userId} (a user's wallet, orders and plan purchases).
+ * /fake/pay/state {userId} (a user's wallet, orders and plan purchases, and the Apple refusals still to come).
  */
 export function registerPaymentControls(backend: FakeBackend): void {
   backend.addControl('/pay/alipay/notify', (body) => notifyAlipayPaid(backend.db, asText(body.orderText)))
@@ -283,6 +283,7 @@ export function registerPaymentControls(backend: FakeBackend): void {
       wallet: walletOf(backend.db, userId),
       orders: pay.orders.filter((o) => o.userId === userId),
       planPurchases: pay.planPurchases.filter((p) => p.userId === userId),
+      appleRefusalsLeft: Number.isFinite(pay.appleRefusals) ? pay.appleRefusals : 'all',
     }
   })
 }

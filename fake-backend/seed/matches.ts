@@ -173,9 +173,9 @@ function scoresFor(statusId: number, random: Random): Pick<FakeStats, 'score' | 
   }
 }
 
-interface SeedContext { now: Date; random: Random }
+export interface SeedContext { now: Date; random: Random }
 
-function buildMatch(ctx: SeedContext, id: number, competition: FakeCompetition, dayOffset: number, slot: number, forcedState: number | undefined): FakeMatch {
+export function buildMatch(ctx: SeedContext, id: number, competition: FakeCompetition, dayOffset: number, slot: number, forcedState: number | undefined): FakeMatch {
   const { random } = ctx
   const [home, away] = pickTwo(competition.teams, random)
   const { kickoff, statusId, periodStart } = timing(ctx.now, dayOffset, slot, forcedState, random)

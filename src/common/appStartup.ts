@@ -4,6 +4,7 @@ import { useBaseStore } from '@/store/modules/base'
 import { useFollowStore } from '@/store/modules/follow'
 import { useStatusCodeStore } from '@/store/modules/StatusCode'
 import { useUserStore } from '@/store/modules/user'
+import type { UserRecord } from '@/store/types'
 import { goalPopupManager } from './goalPopupManager'
 
 export const GUIDE_FLAG_KEY = 'kaTide_hasLaunchedAppGuide'
@@ -12,6 +13,8 @@ const ENTRY_ROUTE = 'pages/main/match'
 export interface AppStartupDeps {
   /** Hands the match-event handler to the messaging client; called once per process. */
   subscribeMatchEvents(): void
+  /** Runs after each foreground load of the user record with the stored token, with that record. */
+  onUserLoaded?(user: UserRecord): void
 }
 
 export interface AppStartup {
@@ -39,8 +42,9 @@ export function createAppStartup(deps: AppStartupDeps): AppStartup {
     if (!getStorageSync('token')) return
     let userLoaded = false
     try {
-      await useUserStore().getUserInfo()
+      const user = await useUserStore().getUserInfo()
       userLoaded = true
+      deps.onUserLoaded?.(user)
     } catch (err) {
       console.warn('[App] 获取用户信息失败:', err)
     }

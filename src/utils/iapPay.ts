@@ -13,8 +13,7 @@ import {
 } from '@/platform'
 import { verifyApplePay } from '@/api/pay'
 import { useUserStore, type UserRecord } from '@/store'
-
-export const PENDING_IAP_KEY = 'pending_iap_verify'
+import { PENDING_IAP_VERIFY_KEY } from '@/utils/storage'
 
 /** The result of one completed Apple payment. */
 export interface IapPayResult {
@@ -142,7 +141,7 @@ function currentUserId(): string {
 }
 
 function readPending(): PendingIapReceipt[] {
-  const list = getStorageSync<PendingIapReceipt[]>(PENDING_IAP_KEY)
+  const list = getStorageSync<PendingIapReceipt[]>(PENDING_IAP_VERIFY_KEY)
   return Array.isArray(list) ? list : []
 }
 
@@ -161,7 +160,7 @@ export function savePendingIapVerify(record: PendingIapInput): void {
     if (list.some((entry) => entry.orderId === record.orderId)) return
     const productId = record.productId || productOfOrder.get(record.orderId) || ''
     list.push({ ...record, transactionId: text(record.transactionId), savedAt: Date.now(), userId: currentUserId(), productId })
-    setStorageSync(PENDING_IAP_KEY, list)
+    setStorageSync(PENDING_IAP_VERIFY_KEY, list)
   } catch (err) {
     console.error('[IAP重试] 保存凭证失败:', err)
   }
@@ -169,7 +168,7 @@ export function savePendingIapVerify(record: PendingIapInput): void {
 
 export function removePendingIapVerify(orderId: string): void {
   try {
-    setStorageSync(PENDING_IAP_KEY, readPending().filter((entry) => entry.orderId !== orderId))
+    setStorageSync(PENDING_IAP_VERIFY_KEY, readPending().filter((entry) => entry.orderId !== orderId))
   } catch (err) {
     console.error('[IAP重试] 清除凭证失败:', err)
   }

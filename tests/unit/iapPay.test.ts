@@ -5,7 +5,6 @@ import { createPaymentSandbox } from '@/platform/paymentSandbox'
 import { rechargeOrderApi, verifyApplePay } from '@/api/pay'
 import { useUserStore } from '@/store'
 import {
-  PENDING_IAP_KEY,
   iapPay,
   removePendingIapVerify,
   requestIapProducts,
@@ -15,6 +14,7 @@ import {
   savePendingIapVerify,
   type PendingIapReceipt,
 } from '@/utils/iapPay'
+import { PENDING_IAP_VERIFY_KEY as PENDING_IAP_KEY } from '@/utils/storage'
 import { connectFakeBackend } from './helpers/fakeBackendTransport'
 
 const fake = connectFakeBackend()

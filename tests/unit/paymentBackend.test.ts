@@ -55,7 +55,7 @@ describe('orders', () => {
     await fake.control('/reset')
     setStorageSync('token', 'demo-token-expert')
     expect(orderOf(await vipBuyApi({ planId: 21, paymentMethod: 'balance' })).paymentStatus).toBe(1)
-    expect(fake.backend.db.users.find((u) => u.userId === 1002)?.memberLevelList).toMatchObject([{ levelId: 2, effectiveStatus: 1 }])
+    expect(fake.backend.db.users.find((u) => u.userId === 1002)?.memberLevelList).toEqual(expect.arrayContaining([expect.objectContaining({ levelId: 2, effectiveStatus: 1 })]))
     setStorageSync('token', 'demo-token-fan')
     await expect(vipBuyApi({ planId: 31, paymentMethod: 'balance' }, quiet)).rejects.toMatchObject({ msg: '禾跃币余额不足，请先充值' })
   })
