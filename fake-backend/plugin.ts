@@ -1,6 +1,7 @@
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite'
 import type { Server as HttpServer } from 'node:http'
 import { createFakeBackend, type FakeBackend } from './server.ts'
+import { attachChatRelay } from './chat/relay.ts'
 
 /** Hooks that attach more of the fake (the chat relay) to the same HTTP server. */
 export type FakeAttachment = (backend: FakeBackend, httpServer: HttpServer) => void
@@ -10,6 +11,8 @@ const attachments: FakeAttachment[] = []
 export function addFakeAttachment(attach: FakeAttachment): void {
   attachments.push(attach)
 }
+
+addFakeAttachment(attachChatRelay)
 
 /** Mounts the fake back end inside `vite` and `vite preview`. */
 export function fakeBackend(): Plugin {

@@ -9,6 +9,10 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Base address of the REST back end; the same origin's /api when unset. */
   readonly VITE_API_URL?: string
+  /** Address of the chat relay (ws://, wss://, or a path on this origin); /im-relay on the same origin when unset. */
+  readonly VITE_IM_URL?: string
+  /** The chat service's application id. */
+  readonly VITE_IM_SDK_APP_ID?: string
   /** The one-click login's authentication keys, issued per platform by the number-authentication service. */
   readonly VITE_NUMBER_AUTH_KEY_ANDROID?: string
   readonly VITE_NUMBER_AUTH_KEY_IOS?: string

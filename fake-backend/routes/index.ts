@@ -6,6 +6,7 @@ import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
 import { registerExpertRoutes } from './expert.ts'
 import { registerAuthRoutes } from './auth.ts'
+import { registerImRoutes } from './im.ts'
 import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
@@ -19,6 +20,7 @@ export function registerRoutes(router: Router): void {
   registerPayRoutes(router)
   registerExpertRoutes(router)
   registerAuthRoutes(router)
+  registerImRoutes(router)
   registerPaymentRoutes(router)
   registerUploadRoutes(router)
 }

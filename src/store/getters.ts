@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { useBaseStore } from './modules/base'
 import { useGuessStore } from './modules/guess'
+import { useImStore } from './modules/im'
 import { useStatusCodeStore } from './modules/StatusCode'
 import { useUserStore } from './modules/user'
 
@@ -14,10 +15,10 @@ export const useGetters = defineStore('getters', {
     userInfo: () => useUserStore().userInfo,
     /** The login token lives only in storage; the store holds none. */
     token: (): string => '',
-    imReady: (): boolean => false,
-    imLoggedIn: (): boolean => false,
-    imJoined: (): boolean => false,
-    imGroupId: (): string => '',
+    imReady: (): boolean => useImStore().isReady,
+    imLoggedIn: (): boolean => useImStore().isLoggedIn,
+    imJoined: (): boolean => useImStore().isJoined,
+    imGroupId: (): string => useImStore().imGroupId,
     baseCode: () => useStatusCodeStore().baseCode,
     matchStatus: () => useStatusCodeStore().matchStatus,
     jishu: () => useStatusCodeStore().jishu,

@@ -4,11 +4,12 @@ import { useBaseStore } from './modules/base'
 import { useFilterStore } from './modules/filter'
 import { useFollowStore } from './modules/follow'
 import { useGuessStore } from './modules/guess'
+import { useImStore } from './modules/im'
 import { useSettingStore } from './modules/setting'
 import { useStatusCodeStore } from './modules/StatusCode'
 import { useUserStore } from './modules/user'
 
-export { useBaseStore, useFilterStore, useFollowStore, useGuessStore, useSettingStore, useStatusCodeStore, useUserStore }
+export { useBaseStore, useFilterStore, useFollowStore, useGuessStore, useImStore, useSettingStore, useStatusCodeStore, useUserStore }
 export { useGetters } from './getters'
 export type * from './types'
 
@@ -26,6 +27,7 @@ export function createStore(): Pinia {
   useStatusCodeStore()
   useBaseStore()
   useFollowStore()
+  useImStore()
   return pinia
 }
 

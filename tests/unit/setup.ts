@@ -1,7 +1,8 @@
 import { afterEach } from 'vitest'
 
-// Every test starts with empty storage.
+// Every test starts with empty storage (tests that run in Node have none).
 afterEach(() => {
+  if (typeof window === 'undefined') return
   window.localStorage.clear()
   window.sessionStorage.clear()
 })

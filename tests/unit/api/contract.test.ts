@@ -6,6 +6,8 @@ import * as mine from '@/api/mine'
 import * as guess from '@/api/guess'
 import * as pay from '@/api/pay'
 import * as expert from '@/api/expert'
+import { API_URL, BASE_URL } from '@/config'
+import { buildQueryUrl, toQueryString } from '@/utils/query'
 import { installFakeTransport } from '../helpers/fakeTransport'
 
 const transport = installFakeTransport()
@@ -120,4 +122,33 @@ describe('values written into paths', () => {
     await expect(user.dictApi(id as never)).rejects.toBeInstanceOf(Error)
     expect(transport.sent).toHaveLength(0)
   })
+})
+
+describe('query builders', () => {
+  it.each([
+    ['no query', undefined, '/p'],
+    ['no keys', {}, '/p'],
+    ['only empty values', { a: '', b: null, c: undefined, params: { k: '' } }, '/p'],
+    ['0 and false are values', { a: 0, b: false }, '/p?a=0&b=false'],
+    ['nested filters in order', { params: { keyword: 'a b', beginTime: '2026-01-02' }, pageNum: 1 }, '/p?params%5Bkeyword%5D=a%20b&params%5BbeginTime%5D=2026-01-02&pageNum=1'],
+  ])('buildQueryUrl with %s', (_name, query, url) => {
+    expect(buildQueryUrl('/p', query as Record<string, unknown> | undefined)).toBe(url)
+  })
+
+  it('buildQueryUrl joins with "&" when the path already holds "?"', () => {
+    expect(buildQueryUrl('/p?x=1', { y: 2 })).toBe('/p?x=1&y=2')
+  })
+
+  it.each([
+    [{ a: 1, b: '', c: null, d: undefined, e: 0, f: false }, '?a=1&e=0&f=false'],
+    [{ a: '' }, ''],
+    [{ k: '中 文&' }, '?k=%E4%B8%AD%20%E6%96%87%26'],
+  ])('toQueryString(%o) is %s', (payload, text) => {
+    expect(toQueryString(payload)).toBe(text)
+  })
+})
+
+it('the default back-end address is made absolute against the page', () => {
+  expect(API_URL).toMatch(/^https?:\/\/[^/]+\/api$/)
+  expect(BASE_URL).toBe(API_URL)
 })

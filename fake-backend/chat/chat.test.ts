@@ -1,0 +1,202 @@
+// @vitest-environment node
+// The chat library against the fake chat service on a real HTTP server, as the dev server runs them.
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
+import { createFakeBackend, type FakeBackend } from '../server.ts'
+import { attachChatRelay } from './relay.ts'
+import { APP_GROUP_ID, SDK_APP_ID, chatNick, signUser, verifyUserSig } from './credentials.ts'
+import { EVENT, SocketChat, setChatFactory, type ChatEvent, type ChatInstance, type ChatMessage, type SocketLike } from '../../src/platform/chat/index.ts'
+import { IMManager, joinGroup, login, onMessageReceived, sendTextMessage } from '../../src/common/tim/imClient.ts'
+
+let backend: FakeBackend
+let server: Server
+let base = ''
+const clients: SocketChat[] = []
+
+beforeAll(async () => {
+  backend = createFakeBackend()
+  server = createServer((req, res) => backend.handle(req, res, () => { res.statusCode = 404; res.end() }))
+  attachChatRelay(backend, server)
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve))
+})
+
+beforeEach(async () => {
+  await post('/fake/reset')
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.logout().catch(() => undefined)))
+  setChatFactory(null)
+  IMManager.destroy()
+})
+
+async function post(path: string, body: unknown = {}, token = '') {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'X-App-Token': token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code?: number; data?: { imUserId: string; userSig: string; imGroupId: string }; result?: Record<string, unknown> }
+}
+
+/** Waits for what the service sends; generous, since the whole suite runs in parallel. */
+const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10000, interval: 10 })
+
+/** The demo fan's nick on the service: play level, a minus sign, nickname. */
+const fanNick = () => chatNick(backend.db.users.find((u) => u.userId === 1001)!)
+
+const credentialsOf = async (token: string) => (await post('/api/app/user/add/im', {}, token)).data!
+
+/** A library instance of its own, as one script context has, recording what it hears. */
+function newClient() {
+  const chat = new SocketChat({
+    SDKAppID: SDK_APP_ID,
+    url: base.replace('http', 'ws') + '/im-relay',
+    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    reconnectDelays: [20],
+  })
+  clients.push(chat)
+  const heard: Record<string, unknown[]> = {}
+  for (const name of Object.values(EVENT)) chat.on(name, (event: ChatEvent) => (heard[name] ??= []).push(event.data))
+  const received = () => ((heard[EVENT.MESSAGE_RECEIVED] ?? []) as ChatMessage[][]).flat()
+  return { chat, heard, received }
+}
+
+async function loggedIn(token: string) {
+  const client = newClient()
+  const auth = await credentialsOf(token)
+  await client.chat.login({ userID: auth.imUserId, userSig: auth.userSig })
+  await until(() => expect(client.heard[EVENT.SDK_READY]).toHaveLength(1))
+  return { ...client, auth }
+}
+
+describe('fake chat service', () => {
+  it('lets two members of a group exchange text messages', async () => {
+    const fan = await loggedIn('demo-token-fan')
+    const vip = await loggedIn('demo-token-vip')
+    await fan.chat.joinGroup({ groupID: 'room42', type: 'AVChatRoom' })
+    await vip.chat.joinGroup({ groupID: 'room42', type: 'AVChatRoom' })
+    await until(() => expect(fan.received().map((m) => m.payload.operationType)).toEqual([1]))
+
+    const sent = await fan.chat.sendMessage(fan.chat.createTextMessage({ to: 'room42', conversationType: 'GROUP', payload: { text: '你好' } }))
+    expect(sent.data.message).toMatchObject({ from: '1001', flow: 'out', status: 'success' })
+    await until(() => expect(vip.received()).toHaveLength(1))
+    expect(vip.received()[0]).toMatchObject({
+      type: 'TIMTextElem',
+      payload: { text: '你好' },
+      from: '1001',
+      nick: fanNick(),
+      to: 'room42',
+      conversationType: 'GROUP',
+      conversationID: 'GROUProom42',
+      flow: 'in',
+    })
+    expect(vip.received()[0].ID).toBe(sent.data.message.ID)
+
+    await vip.chat.sendMessage(vip.chat.createTextMessage({ to: 'room42', conversationType: 'GROUP', payload: { text: '收到' } }))
+    await until(() => expect(fan.received().map((m) => m.payload.text ?? 'tip')).toEqual(['tip', '收到']))
+  })
+
+  it('hands a custom message posted by the back end to a member’s handler', async () => {
+    setChatFactory(() => newClient().chat as ChatInstance)
+    const auth = await credentialsOf('demo-token-fan')
+    const events: ChatEvent<ChatMessage[]>[] = []
+    onMessageReceived((event) => events.push(event))
+    await login(auth.imUserId, auth.userSig)
+    await joinGroup(auth.imGroupId)
+
+    const data = JSON.stringify({ type: 1, matchId: '4021', score: '1-0' })
+    expect((await post(`/fake/im/groups/${APP_GROUP_ID}/custom`, { data })).result).toEqual({ delivered: 1 })
+    await until(() => expect(events).toHaveLength(1))
+    expect(events[0].data[0]).toMatchObject({ type: 'TIMCustomElem', payload: { data }, to: APP_GROUP_ID, from: 'administrator' })
+  })
+
+  it('refuses a member’s post to the app-wide group', async () => {
+    setChatFactory(() => newClient().chat as ChatInstance)
+    const other = await loggedIn('demo-token-vip')
+    await other.chat.joinGroup({ groupID: APP_GROUP_ID })
+    const auth = await credentialsOf('demo-token-fan')
+    await login(auth.imUserId, auth.userSig)
+    await joinGroup(APP_GROUP_ID)
+    await expect(sendTextMessage(APP_GROUP_ID, '{"type":1}')).rejects.toMatchObject({ code: 10017 })
+    expect(other.received()).toEqual([])
+  })
+
+  it.each([
+    ['a made-up signature', 70003, (id: string) => ({ userID: id, userSig: 'forged.sig' })],
+    ['another user’s signature', 70003, () => ({ userID: '1002', userSig: signUser('1001') })],
+    ['an expired signature', 70001, (id: string) => ({ userID: id, userSig: signUser(id, Math.floor(Date.now() / 1000) - 8 * 24 * 3600) })],
+  ])('checks the signature: %s is refused with %i', async (_name, code, credentials) => {
+    const { chat } = newClient()
+    await expect(chat.login(credentials('1001'))).rejects.toMatchObject({ code })
+    expect(verifyUserSig(signUser('1001'), '1001', SDK_APP_ID)).toBe('ok')
+  })
+
+  it('answers the errors that callers test', async () => {
+    const fan = await loggedIn('demo-token-fan')
+    await expect(fan.chat.getGroupProfile({ groupID: 'room7' })).rejects.toMatchObject({ code: 10007, message: 'only group member can get group info' })
+    await fan.chat.joinGroup({ groupID: 'room7' })
+    await expect(fan.chat.joinGroup({ groupID: 'room7' })).rejects.toMatchObject({ code: 10013 })
+    await expect(fan.chat.joinGroup({ groupID: '../x' })).rejects.toMatchObject({ code: 10015 })
+    expect((await fan.chat.getGroupProfile({ groupID: 'room7' })).data.group).toMatchObject({ groupID: 'room7', type: 'AVChatRoom', memberCount: 1 })
+    expect((await fan.chat.getGroupMemberList({ groupID: 'room7' })).data.memberList).toMatchObject([{ userID: '1001', nick: fanNick() }])
+    await fan.chat.logout()
+    await expect(fan.chat.joinGroup({ groupID: 'room7' })).rejects.toMatchObject({ code: 2024, message: '用户未登录' })
+  })
+
+  it('keeps one user logged in from two contexts, and kicks out on request', async () => {
+    const page = await loggedIn('demo-token-fan')
+    const livePage = await loggedIn('demo-token-fan')
+    await page.chat.joinGroup({ groupID: 'room9' })
+    await livePage.chat.joinGroup({ groupID: 'room9' })
+    expect((await post('/fake/im/groups/room9/text', { text: '欢迎', from: 'u77', nick: '3-路人' })).result).toEqual({ delivered: 2 })
+    await until(() => expect(livePage.received().map((m) => m.nick)).toEqual(['3-路人']))
+    expect(page.heard[EVENT.KICKED_OUT]).toBeUndefined()
+
+    expect((await post('/fake/im/users/1001/kick')).result).toEqual({ kicked: 2 })
+    await until(() => expect(page.heard[EVENT.SDK_NOT_READY]).toHaveLength(1))
+    expect(page.heard[EVENT.KICKED_OUT]).toEqual([{ type: 'restApi' }])
+    await expect(page.chat.getGroupProfile({ groupID: 'room9' })).rejects.toMatchObject({ code: 2024 })
+  })
+
+  it('fails the next operation of a kind, and holds the ready event back', async () => {
+    await post('/fake/im/fail', { op: 'joinGroup', code: 10010, message: '群组不存在' })
+    await post('/fake/im/ready', { hold: true })
+    const client = newClient()
+    const auth = await credentialsOf('demo-token-fan')
+    await client.chat.login({ userID: auth.imUserId, userSig: auth.userSig })
+    await expect(client.chat.joinGroup({ groupID: 'room1' })).rejects.toMatchObject({ code: 10010, message: '群组不存在' })
+    await client.chat.joinGroup({ groupID: 'room1' })
+    expect(client.heard[EVENT.SDK_READY]).toBeUndefined()
+    await post('/fake/im/ready', { hold: false })
+    await until(() => expect(client.heard[EVENT.SDK_READY]).toHaveLength(1))
+  })
+
+  it('logs in again and rejoins by itself when the connection drops', async () => {
+    const fan = await loggedIn('demo-token-fan')
+    await fan.chat.joinGroup({ groupID: 'room5' })
+    await post('/fake/reset')
+    await until(() => expect(fan.heard[EVENT.SDK_READY]).toHaveLength(2))
+    await until(async () => expect((await post('/fake/im/state')).result?.groups).toEqual([{ groupID: 'room5', members: ['1001'] }]))
+    await post('/fake/im/groups/room5/custom', { data: 'x' })
+    await until(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['x']))
+  })
+})
+
+describe('credential paths', () => {
+  it('issue credentials only with a login, and record the joined group', async () => {
+    expect((await post('/api/app/user/add/im')).code).toBe(401)
+    expect(await credentialsOf('demo-token-fan')).toMatchObject({ imUserId: '1001', imGroupId: APP_GROUP_ID, sdkAppId: SDK_APP_ID })
+    expect((await post('/api/app/user/add/imGroup', {}, 'demo-token-fan')).code).toBe(200)
+    expect(backend.db.users.find((u) => u.userId === 1001)?.imGroupId).toBe(APP_GROUP_ID)
+  })
+})
