@@ -10,6 +10,7 @@ import { registerImRoutes } from './im.ts'
 import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
+import { registerMatchTabControls } from './matchTab.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -28,4 +29,5 @@ export function registerRoutes(router: Router): void {
 /** Test controls under /fake/ that parts of the fake add. */
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
+  registerMatchTabControls(backend)
 }

@@ -1,9 +1,18 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-/** Each test starts with a fresh fake back end and empty storage. */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page, request }, use) => {
+/**
+ * Each test starts with a fresh fake back end and empty storage, on a phone that has seen the first-launch
+ * guide already; `test.use({ guideSeen: false })` starts as a new install instead.
+ */
+export const test = base.extend<{ app: Page; guideSeen: boolean }>({
+  guideSeen: [true, { option: true }],
+  app: async ({ page, request, guideSeen }, use) => {
     await request.post('/fake/reset')
+    if (guideSeen) {
+      await page.addInitScript(() => {
+        if (!window.localStorage.getItem('kaTide_hasLaunchedAppGuide')) window.localStorage.setItem('kaTide_hasLaunchedAppGuide', 'true')
+      })
+    }
     await use(page)
   },
 })
