@@ -9,7 +9,10 @@ import { setupHttpClient } from './utils/request'
 import './static/global.css'
 
 async function main(): Promise<void> {
-  if (__SCRIPTABLE__) (await import('./platform/scripting')).installScriptedControls()
+  if (__SCRIPTABLE__) {
+    ;(await import('./platform/scripting')).installScriptedControls()
+    ;(await import('./common/tim/chatScripting')).installChatControls()
+  }
   const store = createStore()
   // A native-rendered page's context gets the same store, properties and HTTP client, but no App hooks.
   const root = createApp(isNativePageContext() ? NativePageRoot : App)

@@ -86,3 +86,17 @@ test.describe('app shell', () => {
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
   })
 })
+
+test('an address typed into the running app opens its page above the current one', async ({ app }) => {
+  await openApp(app)
+  await app.goto('/#/pages/match/setting')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/setting')
+  await app.goto('/#/pages/main/mine')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
+  await app.goto('/#/pages/login')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login')
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
+  await app.goto('/#/pages/nowhere')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
+})
