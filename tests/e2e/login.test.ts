@@ -104,6 +104,36 @@ test.describe('login', () => {
     expect(await storedValue(app, 'token')).toBeNull()
   })
 
+  test('a login and a reset that get no reply say so, keep the form and go through on the next tap', async ({ app }) => {
+    // The browser sends a request again by itself when a kept-alive connection drops, so this drop stays until lifted.
+    await failPath(app, { path: '/app/login', drop: true })
+    await failPath(app, { path: '/app/updatePwd/unlogin', status: 502, times: 1 })
+    await openApp(app, 'pages/login')
+    await topPage(app).getByRole('button', { name: '密码登录' }).click()
+    await topPage(app).getByRole('button', { name: '忘记密码' }).click()
+    await field(app, '请输入手机号').fill(FAN)
+    await field(app, '请输入验证码').fill(SMS_CODE)
+    await field(app, '请输入新密码').fill(FAN_PASSWORD)
+    await field(app, '请再次输入').fill(FAN_PASSWORD)
+    const confirm = topPage(app).getByRole('button', { name: '确定' })
+    await confirm.click()
+    await expect(toast(app)).toHaveText('网络异常，请稍后重试')
+    await expect(field(app, '请输入新密码')).toHaveValue(FAN_PASSWORD)
+    await confirm.click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login', { timeout: 5000 })
+
+    await field(app, '请输入手机号').fill(FAN)
+    await field(app, '请输入密码').fill(FAN_PASSWORD)
+    await agreeAndLogin(app)
+    await expect(toast(app)).toHaveText('网络异常，请稍后重试')
+    expect(await storedValue(app, 'token')).toBeNull()
+    await expect(field(app, '请输入密码')).toHaveValue(FAN_PASSWORD)
+    await failPath(app, { path: '/app/login', times: 0 })
+    await topPage(app).getByRole('button', { name: '注册/登录' }).click()
+    await expect(toast(app)).toContainText('登录成功')
+    expect(await storedValue(app, 'token')).toEqual(expect.any(String))
+  })
+
   test('a reset password logs in, in password mode, and the old one no longer does', async ({ app }) => {
     const lines = recordConsole(app)
     const NEW_PASSWORD = 'fresh-pass-77'

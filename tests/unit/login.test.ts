@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { AxiosError } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import * as userApi from '@/api/user'
@@ -163,6 +164,8 @@ describe('login page', () => {
   it.each([
     ['a refused login', () => loginApi.mockRejectedValue({ code: 500, msg: '验证码错误' }), undefined],
     ['a success without a token', () => loginApi.mockResolvedValue({ code: 200, msg: '登录成功' }), '登录失败，请重试'],
+    ['a time-out', () => loginApi.mockRejectedValue(new AxiosError('timeout of 120000ms exceeded', AxiosError.ETIMEDOUT)), '网络异常，请稍后重试'],
+    ['no reply', () => loginApi.mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), '网络异常，请稍后重试'],
   ])('after %s wipes nothing, keeps the form and can try again', async (_name, arrange, toast) => {
     arrange()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
