@@ -1,10 +1,14 @@
 // Replacing the login state: a login and a logout both leave no trace of the previous account.
 import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
+import { useFollowStore } from '@/store/modules/follow'
 import { useImStore } from '@/store/modules/im'
 import { safeClearStorage } from '@/utils/storage'
 
-/** Resets messaging, empties the user record and wipes storage (keeping only what every wipe keeps). */
+/**
+ * Resets messaging, empties the user record, drops the followed matches (the match alerts read them, and the
+ * next account has its own) and wipes storage (keeping only what every wipe keeps).
+ */
 export async function clearLoginState(): Promise<void> {
   try {
     await useImStore().logoutAndReset()
@@ -12,6 +16,7 @@ export async function clearLoginState(): Promise<void> {
     console.warn('[登录] 重置IM失败', err instanceof Error ? err.message : '')
   }
   useUserStore().SET_USERINFO({})
+  useFollowStore().CLEAR_FOLLOW_LIST()
   safeClearStorage()
 }
 

@@ -1,5 +1,5 @@
 // A goal posted by the back end to the app-wide group: sound, vibration and banner; a live room's copy does nothing.
-import { test, expect, openApp, storeToken } from './fixtures'
+import { test, expect, openApp, storeToken, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const APP_GROUP = 'HEYUE_MATCH_EVENTS'
@@ -95,6 +95,34 @@ test('the same goal posted to a live-room group raises nothing and patches nothi
   expect(await received(app)).toBe(before + 1)
   expect(await alertLog(app)).toEqual({ plays: [], vibrations: 0 })
   await expect(app.locator('.overlay-view')).toHaveCount(0)
+})
+
+test('after a login as another account, the previous account\'s followed matches raise nothing', async ({ app }) => {
+  await storeToken(app, FAN_TOKEN)
+  await recordAlerts(app)
+  await app.addInitScript(() => { if (window.parent === window) window.localStorage.setItem('setting_onlyFollowedMatch', '1') })
+  await openApp(app)
+  await app.evaluate(() => window.__heyue!.listen('im:matchUpdate'))
+  await settle(app)
+  const match = await followedMatch(app)
+  const goal = { type: 1, matchId: match.nami_id, time: 50, homeName: match.homeName, awayName: match.awayName, homeScore: 1, awayScore: 0, position: 1 }
+  expect(await post(app, APP_GROUP, goal)).toBe(1)
+  await expect(app.locator('.overlay-view')).toHaveCount(1)
+  await expect(app.locator('.overlay-view')).toHaveCount(0, { timeout: 4500 })
+
+  // The member with no followed matches logs in from the login page, in the same run of the app.
+  await app.evaluate(() => window.__heyue!.navigateTo('/pages/login'))
+  await topPage(app).getByPlaceholder('请输入手机号', { exact: true }).fill('13800000003')
+  await topPage(app).getByPlaceholder('请输入验证码', { exact: true }).fill('1234')
+  await topPage(app).locator('.login-agreement').click({ position: { x: 5, y: 5 } })
+  await topPage(app).getByRole('button', { name: '注册/登录' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match', { timeout: 5000 })
+  await settle(app)
+  const before = await received(app)
+  expect(await post(app, APP_GROUP, { ...goal, homeScore: 2 })).toBe(1)
+  await expect.poll(() => received(app)).toBe(before + 1)
+  await expect(app.locator('.overlay-view')).toHaveCount(0)
+  expect((await alertLog(app)).plays).toHaveLength(1)
 })
 
 test.describe('start-up requests', () => {
