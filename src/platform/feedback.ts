@@ -67,8 +67,20 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Resolves when the modal closes, however it closes. */
+/**
+ * The UI kit draws one dialog: opening another while one is up would replace it, and the first caller would never
+ * hear back (the HTTP client's login prompt would then never rise again). Modals are shown one after another.
+ */
+let modalsBefore: Promise<unknown> = Promise.resolve()
+
+/** Resolves when this modal closes, however it closes; a modal asked for while another is up shows after it. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const closed = modalsBefore.then(() => openModal(options))
+  modalsBefore = closed
+  return closed
+}
+
+function openModal(options: ModalOptions): Promise<ModalResult> {
   return showDialog({
     title: options.title,
     message: options.content ?? '',

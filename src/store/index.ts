@@ -22,12 +22,12 @@ export function createStore(): Pinia {
   setActivePinia(pinia)
   useGuessStore()
   useUserStore()
+  useImStore()
   useSettingStore()
   useFilterStore()
   useStatusCodeStore()
   useBaseStore()
   useFollowStore()
-  useImStore()
   return pinia
 }
 

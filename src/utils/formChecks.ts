@@ -16,3 +16,11 @@ export function replyMessage(failure: unknown): string {
   const msg = failure !== null && typeof failure === 'object' ? (failure as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : ''
 }
+
+/** Shown by a form when its request got no usable answer; the HTTP layer stays silent about those. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+
+/** True for no reply, a time-out or an HTTP error status; a refused reply rejects with its body instead. */
+export function isTransportFailure(failure: unknown): boolean {
+  return failure instanceof Error
+}

@@ -59,6 +59,30 @@ test.describe('match settings', () => {
     await expect(again.locator('.odds-block')).not.toHaveClass(/is-disabled/)
   })
 
+  test('the rows follow the display settings: no odds in pure mode, odds and the handicap line in 专业', async ({ app }) => {
+    await openApp(app)
+    const rows = topPage(app).locator('.swiper-list-item[data-tab="0"] .match-row')
+    await expect(rows.first()).toBeVisible()
+    await expect(rows.locator('.match-row-handicap')).toHaveCount(0)
+    await expect(rows.locator('.match-row-odds:not(.is-empty)')).toHaveCount(0)
+
+    await topPage(app).getByRole('button', { name: '设置' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/setting')
+    await topPage(app).locator('.mode-row').click()
+    await app.locator('.van-action-sheet__item', { hasText: '专业' }).click()
+    // 总进球 off, 胜负平 on: the second odds slot shows win-draw-loss prices.
+    await topPage(app).locator('[data-key="panOtherChecked"] .van-checkbox', { hasText: '总进球' }).click()
+    await topPage(app).locator('[data-key="panOtherChecked"] .van-checkbox', { hasText: '胜负平' }).click()
+    await topPage(app).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+
+    await expect(rows.locator('.match-row-handicap').first()).toBeVisible()
+    await expect(rows.locator('.match-row-odds:not(.is-empty)').first()).toBeVisible()
+    const reply = await app.request.get('/api/app/ball/match/today5/list?pageNum=1&pageSize=3000')
+    const withOneXTwo = ((await reply.json()) as { rows: Array<{ eu_odds: string }> }).rows.filter((r) => r.eu_odds).length
+    await expect(rows.locator('.match-row-slot2 .is-line')).toHaveCount(withOneXTwo)
+  })
+
   test('Android: refused notifications lead to the app notification screen; the row follows on coming back', async ({ app }) => {
     const page = await openSettings(app, { settingsChoice: 'grant', android: { apiLevel: 30 } }, 'android')
     const row = page.locator('.push-row')

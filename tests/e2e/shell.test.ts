@@ -78,6 +78,9 @@ test.describe('app shell', () => {
     const child = (await frame)!
     await child.waitForFunction(() => !!window.__heyue)
     expect(await child.evaluate(() => window.parent !== window && location.hash)).toBe('#/pages/expert/viewMobileLiving?id=7')
+    // The frame draws the page itself rather than hosting yet another frame of it.
+    await expect(child.locator('.shell-page.is-top')).toContainText('观看手机直播')
+    expect(child.childFrames()).toEqual([])
     await child.evaluate(() => window.__heyue!.listen('ping'))
     await app.evaluate(() => window.__heyue!.emit('ping', { from: 'main' }))
     await expect.poll(() => child.evaluate(() => window.__heyue!.received.ping)).toEqual([[{ from: 'main' }]])
@@ -85,4 +88,18 @@ test.describe('app shell', () => {
     await child.evaluate(() => window.__heyue!.navigateBack())
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
   })
+})
+
+test('an address typed into the running app opens its page above the current one', async ({ app }) => {
+  await openApp(app)
+  await app.goto('/#/pages/match/setting')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/setting')
+  await app.goto('/#/pages/main/mine')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
+  await app.goto('/#/pages/login')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login')
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
+  await app.goto('/#/pages/nowhere')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
 })

@@ -90,6 +90,8 @@ describe('database page', () => {
     vi.spyOn(platform, 'navigateTo').mockImplementation((url) => { pushes.push(url); return Promise.resolve() })
     vi.spyOn(platform, 'showToast').mockImplementation((o) => { toasts.push(o.title) })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // A test page has no layout: nothing measures.
+    vi.spyOn(platform, 'selectRects').mockResolvedValue([null, null, null, null, []])
   })
 
   async function open(banner: unknown = null) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
 import * as userApi from '@/api/user'
@@ -89,12 +90,16 @@ describe('password reset page', () => {
     expect(lastToast()).toEqual({ title: '重置成功', icon: 'success' })
   })
 
-  it('keeps the form after a refused reset and can send again', async () => {
-    resetApi.mockRejectedValueOnce({ code: 500, msg: '验证码错误' })
+  it.each([
+    ['a refused reset', { code: 500, msg: '验证码错误' }, undefined],
+    ['a reset that got no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '网络异常，请稍后重试'],
+  ])('keeps the form after %s and can send again', async (_name, failure, toast) => {
+    resetApi.mockRejectedValueOnce(failure)
     const wrapper = open()
     await fillForm(wrapper, {})
     await submit(wrapper)
     await flushPromises()
+    expect(lastToast()?.title).toBe(toast)
     expect((wrapper.find('input[placeholder="请输入验证码"]').element as HTMLInputElement).value).toBe('1234')
     await submit(wrapper)
     expect(resetApi).toHaveBeenCalledTimes(2)

@@ -5,6 +5,7 @@ import * as platform from '@/platform'
 import { ACTION_APPLICATION_DETAILS_SETTINGS, ACTION_APP_NOTIFICATION_SETTINGS, EXTRA_APP_PACKAGE, setNotificationPermissionDevice } from '@/platform/notificationPermission'
 import { scriptedNotificationDevice, type ScriptedNotificationState } from '@/platform/scriptedNotificationPermission'
 import { useSettingStore } from '@/store/modules/setting'
+import { dispatchMatchAlert } from '@/common/matchAlerts'
 import SettingPage from '@/pages/match/setting.vue'
 import { mountPage } from './helpers/mountPage'
 
@@ -128,6 +129,34 @@ describe('match settings page', () => {
     await checkbox(wrapper, 'panOtherChecked', '胜负平').trigger('click')
     expect(store.panOtherChecked).toEqual(['总进球', '胜负平'])
     expect(isDisabled(checkbox(wrapper, 'panOtherChecked', '让球'))).toBe(true)
+  })
+
+  it('the alerts follow the page: none while live alerts are off, the chosen kinds once on', async () => {
+    const popups: unknown[] = []
+    const onPopup = (payload: unknown) => popups.push(payload)
+    platform.$on('showGoalPopup', onPopup)
+    const vibrate = vi.spyOn(platform, 'vibrateShort').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const goal = { type: 1, matchId: 20001, homeName: '曼城', awayName: '阿森纳', homeScore: 1, awayScore: 0 }
+    try {
+      const { wrapper } = await open()
+      await checkbox(wrapper, 'goalNotify', '弹窗').trigger('click')
+      dispatchMatchAlert(goal)
+      expect(popups).toHaveLength(0)
+
+      await wrapper.find('[data-key="showGlobalShows"]').trigger('click')
+      await checkbox(wrapper, 'goalNotify', '弹窗').trigger('click')
+      await checkbox(wrapper, 'goalNotify', '震动').trigger('click')
+      await checkbox(wrapper, 'redCardNotify', '声音').trigger('click')
+      dispatchMatchAlert(goal)
+      expect(popups).toHaveLength(1)
+      expect(vibrate).toHaveBeenCalledOnce()
+      dispatchMatchAlert({ ...goal, type: 4 })
+      expect(popups).toHaveLength(1)
+      expect(vibrate).toHaveBeenCalledOnce()
+    } finally {
+      platform.$off('showGoalPopup', onPopup)
+    }
   })
 
   it('reads push moments that the store still holds as JSON text', async () => {

@@ -182,18 +182,33 @@ export function syncHistory(): void {
   }
 }
 
-function onPopState(): void {
+function onPopState(event: PopStateEvent): void {
   if (expectedPops > 0) {
     expectedPops--
     history.replaceState({ heyue: 'base' }, '', currentHash())
     return
   }
-  if (!hasGuard) return
-  hasGuard = false
+  const kind = (event.state as { heyue?: string } | null)?.heyue
+  if (kind === undefined) {
+    // An address typed in, or a link followed, inside the app's own document: open it as a link.
+    openAddress(window.location.hash.replace(/^#\/?/, ''))
+    return
+  }
+  // Back through the shell's own entries: close the top page.
+  hasGuard = kind === 'guard'
   void serial(async () => {
     if (shell.stack.length > 1) popPages(1)
     else syncHistory()
   })
+}
+
+function openAddress(url: string): void {
+  // The new entry stands above the current page, as a guard would.
+  hasGuard = true
+  history.replaceState({ heyue: 'guard' }, '', window.location.href)
+  const { route } = parseUrl(url)
+  const open = !route ? switchTab(ENTRY_PAGE) : findPage(route)?.isTabBar ? switchTab(url) : navigateTo(url)
+  open.catch(() => syncHistory())
 }
 
 export function installHistory(): void {

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { getPushClientId, getStorageSync, setStorageSync } from '@/platform'
 import { updateCid, userInfoApi } from '@/api/user'
 import { balanceStatisticsApi } from '@/api/mine'
+import { useImStore } from './im'
 import type { BalanceStatistics, UserRecord } from '../types'
 
 export const EMPTY_BALANCE: Readonly<BalanceStatistics> = Object.freeze({ balance: 0, ballCurrency: 0, couponNum: 0 })
@@ -71,7 +72,11 @@ export const useUserStore = defineStore('user', {
       stillCurrent()
       this.SET_USERINFO(record)
       setStorageSync('userInfo', record)
-      // Messaging starts once the im store is wired in.
+      try {
+        await useImStore().initAndJoin({ userInfo: record })
+      } catch (err) {
+        console.warn('初始化IM失败', err)
+      }
       return record
     },
     async getUserStatistics(): Promise<BalanceStatistics> {

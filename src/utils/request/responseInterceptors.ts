@@ -1,6 +1,7 @@
 // Unwraps the reply envelope and owns the feedback for failed calls: one login prompt for 401, a toast otherwise.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { hideLoading, navigateTo, showModal, showToast } from '@/platform'
+import { TOKEN_HEADER } from './requestInterceptors'
 
 export const LOGIN_PROMPT = {
   title: '登录提示',
@@ -48,8 +49,21 @@ export function responseInterceptor(response: AxiosResponse): Promise<unknown> {
   return Promise.reject(body)
 }
 
+/**
+ * Callers log failed calls, and the client's error carries the request it failed on: the login token and the body
+ * sent (passwords, SMS codes) are taken out of it first. Method, address and error code stay for the logs.
+ */
+function withoutSecrets(error: AxiosError): AxiosError {
+  for (const config of new Set([error.config, error.response?.config])) {
+    if (!config) continue
+    config.headers?.delete?.(TOKEN_HEADER)
+    config.data = undefined
+  }
+  return error
+}
+
 /** No reply, a time-out or an HTTP error status: reject as the client reports it, without prompt or toast. */
 export function transportFailureInterceptor(error: AxiosError): Promise<never> {
   endLoading(error.config)
-  return Promise.reject(error)
+  return Promise.reject(withoutSecrets(error))
 }

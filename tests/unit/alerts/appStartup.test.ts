@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { $emit, getStorageSync, setStorageSync } from '@/platform'
 import { GUIDE_FLAG_KEY, createAppStartup } from '@/common/appStartup'
 import { useFollowStore } from '@/store/modules/follow'
+import { useImStore } from '@/store/modules/im'
 import { installFakeTransport } from '../helpers/fakeTransport'
 
 const transport = installFakeTransport()
@@ -16,6 +17,8 @@ beforeEach(() => {
   transport.reset()
   setActivePinia(createPinia())
   subscribe = vi.fn<() => void>()
+  // Messaging has tests of its own; here it starts at once.
+  useImStore().initAndJoin = vi.fn().mockResolvedValue({ imUserId: 'u', imGroupId: 'g' }) as never
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })

@@ -1,5 +1,6 @@
 // The HTTP client's feedback: the loading mask, the one-at-a-time login prompt, error toasts and rejections.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import type { ModalResult } from '@/platform'
 import { http, httpClientInstance } from '@/utils/request'
 import { installFakeTransport } from '../helpers/fakeTransport'
@@ -88,6 +89,22 @@ describe('failures', () => {
     expect(result).toHaveProperty('rejected')
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['HTTP 500', { status: 500, body: 'oops' }],
+    ['a time-out', { timeout: true as const }],
+    ['no reply', { network: true as const }],
+  ])('%s: the error, as a log would print it, holds neither the token nor the body sent', async (_name, reply) => {
+    window.localStorage.setItem('token', JSON.stringify('demo-token-fan'))
+    transport.reply(reply)
+    const result = await outcome(http.post('/app/login', { phone: '13800000001', password: 'abc12345', smsCode: '1234' }))
+    const error = (result as { rejected: AxiosError }).rejected
+    expect(error).toBeInstanceOf(AxiosError)
+    const printed = JSON.stringify([error.toJSON(), error.config, error.response?.config])
+    expect(printed).not.toMatch(/demo-token-fan|abc12345|1234|13800000001/)
+    expect(error.config).toMatchObject({ method: 'post', url: '/app/login' })
+    expect(transport.sent[0].headers['X-App-Token']).toBe('demo-token-fan')
   })
 })
 

@@ -8,16 +8,20 @@ import { BUILT_IN_MATCH_EVENTS, BUILT_IN_MATCH_STATUS, useStatusCodeStore } from
 import { useBaseStore } from '@/store/modules/base'
 import { useGuessStore } from '@/store/modules/guess'
 import { useGetters } from '@/store'
+import { useImStore } from '@/store/modules/im'
 import { installFakeTransport } from '../helpers/fakeTransport'
 
 const transport = installFakeTransport()
 const ok = (data: unknown) => ({ body: { code: 200, msg: 'ok', data } })
 const urls = () => transport.sent.map((r) => `${r.method} ${r.url}`)
+let startMessaging: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
   transport.reset()
   setActivePinia(createPinia())
   setPushClientIdSource(null)
+  startMessaging = vi.fn().mockResolvedValue({ imUserId: 'u', imGroupId: 'g' })
+  useImStore().initAndJoin = startMessaging as never
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -31,6 +35,15 @@ describe('user/getUserInfo', () => {
     expect(useGetters().userInfo).toEqual(record)
     expect(getStorageSync('userInfo')).toEqual(record)
     expect(urls()).toEqual(['GET /app/user'])
+    expect(startMessaging).toHaveBeenCalledWith({ userInfo: record })
+  })
+
+  it('still resolves the stored record when messaging cannot start', async () => {
+    setStorageSync('token', 't1')
+    transport.reply(ok({ userId: 7, cid: 'c0' }))
+    startMessaging.mockRejectedValue(new Error('im down'))
+    expect(await useUserStore().getUserInfo()).toMatchObject({ userId: 7 })
+    expect(console.warn).toHaveBeenCalledWith('初始化IM失败', expect.any(Error))
   })
 
   it.each([
@@ -77,6 +90,7 @@ describe('user/getUserInfo', () => {
     expect(user.userInfo).toEqual({})
     expect(getStorageSync('userInfo')).toBe('')
     expect(urls()).toEqual(['GET /app/user'])
+    expect(startMessaging).not.toHaveBeenCalled()
   })
 
   it('getUserStatistics stores the counters; a reply without data gives an empty object', async () => {
