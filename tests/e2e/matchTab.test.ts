@@ -130,7 +130,7 @@ test.describe('match tab', () => {
     expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBe('true')
 
     await listTab(app, '关注').click()
-    const followed = pane(app, 1).locator('.match-row', { has: app.locator(`.match-row-team:text-is("${await row.locator('.match-row-teams .match-row-left .match-row-team').textContent()}")`) })
+    const followed = pane(app, 1).locator('.match-row', { has: app.locator(`.match-row-team:text-is("${await row.locator('.match-row-teams .match-row-home .match-row-team').textContent()}")`) })
     await expect(followed).toHaveCount(1)
     const before = await rowsOf(app, 1).count()
     await followed.locator('.match-row-star').click()

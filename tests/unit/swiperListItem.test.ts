@@ -33,7 +33,7 @@ async function mountPane(tabIndex: number, selectedDate = '') {
   return wrapper
 }
 
-const teams = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.match-row-teams .match-row-left .match-row-team').map((n) => n.text())
+const teams = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.match-row-teams .match-row-home .match-row-team').map((n) => n.text())
 
 beforeEach(() => {
   calls.length = 0
@@ -102,6 +102,6 @@ describe('match list pane', () => {
     useSettingStore().matchDataChecked = ['红牌']
     $emit('im:matchUpdate', { type: 4, matchId: 1, position: 'away' })
     await flushPromises()
-    expect(wrapper.findAll('.match-row-teams .match-row-right .match-row-card.is-red').map((n) => n.text())).toEqual(['1'])
+    expect(wrapper.findAll('.match-row-teams .match-row-away .match-row-card.is-red').map((n) => n.text())).toEqual(['1'])
   })
 })
