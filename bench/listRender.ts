@@ -13,8 +13,8 @@ const SCREEN_ROWS = 8
 const WARM_VISITS = 2
 
 /**
- * Runs in the page before the app: notes when the list's reply has arrived and the frames after which the
- * screen's rows and the whole first page are drawn. Plain text, so no build step rewrites it.
+ * Runs in the page before the app: notes when the list's reply has arrived, when the last row of the screen is
+ * painted and when the whole first page is built. Plain text, so no build step rewrites it.
  */
 const WATCH_ROWS = `
   window.localStorage.setItem('kaTide_hasLaunchedAppGuide', 'true')
@@ -25,15 +25,22 @@ const WATCH_ROWS = `
       if (entry.name.includes('/app/ball/match/today5/list')) bench.replyEnd = entry.responseEnd
     }
   }).observe({ type: 'resource', buffered: true })
-  const afterFrame = (field) => requestAnimationFrame(() => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => { bench[field] = performance.now() }
-    channel.port2.postMessage(0)
-  })
+  // The paint of a row's team name, from the browser's element timing: when that row is on screen.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier in bench) bench[entry.identifier] = entry.renderTime || entry.loadTime
+  }).observe({ type: 'element', buffered: true })
+  const mark = (rows, index, name) => {
+    const team = rows[index] && rows[index].querySelector('.match-row-team')
+    if (team && !team.hasAttribute('elementtiming')) team.setAttribute('elementtiming', name)
+  }
   const watch = new MutationObserver(() => {
-    const rows = document.querySelectorAll('.swiper-list-item[data-tab="0"] .match-row').length
-    if (rows >= ${SCREEN_ROWS} && !bench.screen) { bench.screen = -1; afterFrame('screen') }
-    if (rows >= ${FIRST_PAGE} && !bench.page) { bench.page = -1; watch.disconnect(); afterFrame('page') }
+    const rows = document.querySelectorAll('.swiper-list-item[data-tab="0"] .match-row')
+    mark(rows, ${SCREEN_ROWS} - 1, 'screen')
+    // Rows below the screen are not painted until scrolled to: the whole page counts once it is built.
+    if (rows.length >= ${FIRST_PAGE}) {
+      bench.page = performance.now()
+      watch.disconnect()
+    }
   })
   watch.observe(document, { childList: true, subtree: true })
 `
@@ -61,10 +68,10 @@ async function main(): Promise<void> {
       // installed app's are; two visits warm them, the third is measured.
       for (let visit = 0; visit < WARM_VISITS; visit++) {
         await page.goto(server.url)
-        await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0, undefined, { timeout: 60_000 })
+        await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0 && (window.__bench?.screen ?? 0) > 0, undefined, { timeout: 60_000 })
       }
       await page.goto(server.url)
-      await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0 && (window.__bench?.replyEnd ?? 0) > 0, undefined, { timeout: 60_000 })
+      await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0 && (window.__bench?.screen ?? 0) > 0 && (window.__bench?.replyEnd ?? 0) > 0, undefined, { timeout: 60_000 })
       const { replyEnd, screen, page: whole } = (await page.evaluate(() => window.__bench))!
       times.push(screen - replyEnd)
       pageTimes.push(whole - replyEnd)
@@ -79,7 +86,7 @@ async function main(): Promise<void> {
   console.log(`all list, ${ROWS} rows, CPU slowed 4x, ${RUNS} runs; reply to the screen's rows: ${times.map((t) => t.toFixed(0)).join(', ')} ms`)
   report('reply to the rows on screen, median', median(times), 'ms', `<= ${TARGET_MS} ms`, median(times) <= TARGET_MS)
   const ok = report('reply to the rows on screen, worst', sorted(times)[times.length - 1], 'ms', `<= ${TARGET_MS} ms`, sorted(times)[times.length - 1] <= TARGET_MS)
-  console.log(`info  reply to all ${FIRST_PAGE} rows of the first page (drawn over several turns), median: ${median(pageTimes).toFixed(0)} ms`)
+  console.log(`info  reply to all ${FIRST_PAGE} rows of the first page (built over several turns), median: ${median(pageTimes).toFixed(0)} ms`)
   process.exitCode = ok ? 0 : 1
 }
 

@@ -141,30 +141,41 @@ test.describe('match tab', () => {
     await expect(row.locator('.van-icon-star-o')).toBeVisible()
   })
 
-  test('a goal patches and flashes its row on every pane that shows it', async ({ app }) => {
+  test('a goal posted to the app-wide group patches and flashes its row on every pane that shows it', async ({ app }) => {
     await loggedIn(app)
-    await openApp(app)
     const rows = await todayRows(app)
     const live = rows.find((r) => r.statusId === 2)!
-    // Follow the live match so that all three panes show it.
+    // The fan follows the live match, so all three panes show it.
     await app.request.post('/api/app/match/follow/save', { headers: { 'X-App-Token': 'demo-token-fan' }, data: { matchId: live.id } })
-    await app.reload()
+    await openApp(app)
     await closePopUps(app)
     await listTab(app, '关注').click()
     await expect(rowsOf(app, 1).first()).toBeVisible()
     await listTab(app, '赛程').click()
     await expect(rowsOf(app, 2).first()).toBeVisible()
+    // The app has joined the app-wide group once the messaging start is done.
+    await expect.poll(async () => {
+      const state = (await (await app.request.post('/fake/im/state')).json()) as { result: { groups: Array<{ groupID: string; members: string[] }> } }
+      return state.result.groups.some((g) => g.groupID === 'HEYUE_MATCH_EVENTS' && g.members.length > 0)
+    }).toBe(true)
 
+    // Notes every pane whose score cell lights up.
+    await app.evaluate(() => {
+      const flashed = new Set<string>()
+      ;(window as unknown as { __flashed: Set<string> }).__flashed = flashed
+      new MutationObserver(() => {
+        document.querySelectorAll('.swiper-list-item .match-row-score.is-flash').forEach((el) => flashed.add(el.closest('.swiper-list-item')!.getAttribute('data-tab')!))
+      }).observe(document.body, { attributes: true, attributeFilter: ['class'], subtree: true })
+    })
     const reply = await app.request.post('/fake/match/live', { data: { matchId: live.id, type: 1, side: 'home' } })
-    const { result } = (await reply.json()) as { result: { event: Record<string, unknown> } }
-    await app.evaluate((event) => window.__heyue!.emit('im:matchUpdate', event), result.event)
+    const { result } = (await reply.json()) as { result: { event: { homeScore: number; awayScore: number }; delivered: number } }
+    expect(result.delivered).toBeGreaterThan(0)
     const score = `${result.event.homeScore}-${result.event.awayScore}`
     for (const tab of [0, 1, 2]) {
-      const scoreCell = pane(app, tab).locator('.match-row-score', { hasText: score })
-      await expect(scoreCell.first()).toBeVisible()
+      await expect(pane(app, tab).locator('.match-row-score', { hasText: score }).first()).toBeVisible()
     }
-    await expect(pane(app, 2).locator('.match-row-score.is-flash')).toHaveCount(1)
-    await expect(pane(app, 2).locator('.match-row-score.is-flash')).toHaveCount(0, { timeout: 3000 })
+    await expect.poll(() => app.evaluate(() => [...(window as unknown as { __flashed: Set<string> }).__flashed].sort())).toEqual(['0', '1', '2'])
+    await expect(topPage(app).locator('.match-row-score.is-flash')).toHaveCount(0, { timeout: 3000 })
   })
 
   test('the won prize shows before the back-end pop-up, the tab bar returns after both, and a closed pop-up stays closed', async ({ app }) => {

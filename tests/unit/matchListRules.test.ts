@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildMatchSetting, filterJZType, filterKey, matchPassesFilter, prepareRows, rowKey, stableMatchSetting, type ListRow,
+  buildMatchSetting, filterJZType, filterKey, matchPassesFilter, prepareRows, rowKey, stableMatchSetting, withOddsLists, type ListRow,
 } from '@/pages/main/components/matchListRules'
 
 const NO_FILTER = {
@@ -75,7 +75,7 @@ describe('filter fingerprint and lottery issue numbers', () => {
 
 describe('rows and settings', () => {
   it('splits odds without trimming and keys rows by their first id', () => {
-    expect(prepareRows([{ asia_odds: '0.9, 0.25,0.95', bs_odds: '' }])[0]).toMatchObject({ asia_oddsArr: ['0.9', ' 0.25', '0.95'], bs_oddsArr: [], eu_oddsArr: [] })
+    expect(withOddsLists({ asia_odds: '0.9, 0.25,0.95', bs_odds: '' })).toMatchObject({ asia_oddsArr: ['0.9', ' 0.25', '0.95'], bs_oddsArr: [], eu_oddsArr: [] })
     expect(prepareRows([null, { id: 1 }, 'x'])).toHaveLength(1)
     expect([rowKey({ id: 0 }), rowKey({ matchId: 5, namiId: 6 }), rowKey({ nid: 'n' })]).toEqual(['0', '5', 'n'])
   })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { BLANK, LONG_KEYS, SHORT_KEYS, buildRowView, detailUrl, issueNumber, lineCell, oddsSlots, parseIssueNum, priceCell } from '@/components/match/matchRowRules'
-import { prepareRows } from '@/pages/main/components/matchListRules'
+import { withOddsLists } from '@/pages/main/components/matchListRules'
 
 const PRO = { isPureMode: false, showChuPan: true, showHuangpai: true, showHongpai: true, showPaiming: true, showJiaoqiu: true, showNote: true }
-const compact = (fields: Record<string, unknown>) => prepareRows([{ id: 1, ...fields }])[0]
+const compact = (fields: Record<string, unknown>) => withOddsLists({ id: 1, ...fields })
 
 describe('odds slots and cells', () => {
   const odds = compact({ asia_odds: '0.90,0.25,0.95', bs_odds: '0.85,2.5,1.9', eu_odds: '1.85,3.20,4.10' })

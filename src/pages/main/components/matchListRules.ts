@@ -14,19 +14,24 @@ export interface ListRow {
   [key: string]: unknown
 }
 
-/** Drops empty entries and gives every row its three odds lists (in place: the rows are the reply's). */
-export function prepareRows(rows: unknown): ListRow[] {
-  if (!Array.isArray(rows)) return []
-  const out: ListRow[] = []
-  for (const row of rows) {
-    if (!row || typeof row !== 'object') continue
-    const r = row as ListRow
+/** Gives a row its three odds lists (the triples split at ","), once. */
+export function withOddsLists<T extends Record<string, unknown>>(row: T): T & Pick<ListRow, 'asia_oddsArr' | 'bs_oddsArr' | 'eu_oddsArr'> {
+  const r = row as T & ListRow
+  if (!Array.isArray(r.asia_oddsArr)) {
     r.asia_oddsArr = splitOdds(r.asia_odds)
     r.bs_oddsArr = splitOdds(r.bs_odds)
     r.eu_oddsArr = splitOdds(r.eu_odds)
-    out.push(r)
   }
-  return out
+  return r
+}
+
+/**
+ * The rows of a reply without its empty entries. A load may bring 3000 rows, so each row gets its odds lists
+ * when it is first filtered by odds or shown (`withOddsLists`), not all of them at once.
+ */
+export function prepareRows(rows: unknown): ListRow[] {
+  if (!Array.isArray(rows)) return []
+  return rows.filter((row): row is ListRow => !!row && typeof row === 'object')
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -119,7 +124,7 @@ function fitsOddsEntry(row: ListRow, entry: string): boolean {
   const label = entry.slice(cut + 1)
   const listName = ODDS_LIST[type]
   if (!listName) return false
-  const cells = row[listName]
+  const cells = withOddsLists(row)[listName]
   if (!Array.isArray(cells) || cells.length < 2) return false
   const line = String(cells[1])
   // Handicap and goal lines are labelled by their quarter-line text.
