@@ -105,6 +105,18 @@ test.describe('competition database', () => {
     await expect(rows.nth(3).locator('.match-row-star .van-icon-star')).toHaveCount(1)
   })
 
+  test('a quick double tap on a tile opens its list once', async ({ app }) => {
+    await openApp(app, 'pages/main/database')
+    const tile = topPage(app).locator('.db-today-tile').first()
+    await expect(tile).toContainText('今日')
+    await tile.dblclick()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/list')
+    await expect(topPage(app).locator('.match-row').first()).toBeVisible()
+    await expect(app.locator('.shell-page[data-route="pages/match/list"]')).toHaveCount(1)
+    await topPage(app).locator('.shell-navbar-back').click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/database')
+  })
+
   test('the region tabs and the country menu', async ({ app }) => {
     await openApp(app, 'pages/main/database')
     const page = topPage(app)
