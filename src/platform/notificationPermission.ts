@@ -41,6 +41,12 @@ export interface AndroidNotificationBridge {
 export interface NotificationPermissionDevice {
   ios: IOSNotificationBridge
   android: AndroidNotificationBridge
+  /**
+   * Calls back whenever the permission changes while the page stays open, and returns the way to stop.
+   * A phone hands back from its settings screens through the page's show; a browser changes the
+   * permission in its own prompt or site settings, with no show at all, so only it offers this.
+   */
+  watch?: (listener: () => void) => () => void
 }
 
 /** Bits of the iOS authorisation options: badge, sound, alert. */
@@ -71,6 +77,26 @@ function promptIfUndecided(): void {
   void api.requestPermission()
 }
 
+/** The Permissions API reports every change of the notification permission, whoever made it. */
+function watchBrowserPermission(listener: () => void): () => void {
+  let status: PermissionStatus | null = null
+  let stopped = false
+  const onChange = () => listener()
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions
+  permissions?.query({ name: 'notifications' }).then(
+    (answer) => {
+      if (stopped) return
+      status = answer
+      answer.addEventListener('change', onChange)
+    },
+    (err: unknown) => console.warn('[通知权限] 无法监听权限变化', err),
+  )
+  return () => {
+    stopped = true
+    status?.removeEventListener('change', onChange)
+  }
+}
+
 const BROWSER_STATUS: Record<NotificationPermission, string> = { granted: 'authorized', denied: 'denied', default: 'not determined' }
 
 const browserDevice: NotificationPermissionDevice = {
@@ -95,6 +121,7 @@ const browserDevice: NotificationPermissionDevice = {
     },
     startActivity: promptIfUndecided,
   },
+  watch: watchBrowserPermission,
 }
 
 let device: NotificationPermissionDevice = browserDevice

@@ -110,4 +110,17 @@ test.describe('match settings', () => {
     await expect(app.locator('.van-toast')).toContainText('推送已开启')
     expect((await nativeCalls(app)).find((c) => c.op === 'ios.requestAuthorization')?.arg).toBe(7)
   })
+
+  test('in a browser, notifications allowed while the page is open turn the row to 已开启 at once', async ({ app }) => {
+    await openApp(app)
+    expect(await app.evaluate(() => window.__heyue!.navigateTo('/pages/match/setting'))).toBe('ok')
+    const row = topPage(app).locator('.push-row')
+    await expect(row).toContainText('去开启')
+    await app.context().grantPermissions(['notifications'])
+    await expect(row).toContainText('已开启')
+    await expect(row).not.toContainText('(开启推送及时获取最新消息)')
+    await row.click()
+    await expect(app.locator('.van-toast')).toContainText('推送已开启')
+    await expect(app.locator('.van-dialog')).toHaveCount(0)
+  })
 })

@@ -217,6 +217,26 @@ describe('notification permission', () => {
     expect(wrapper.find('.push-row').text()).toContain('已开启')
   })
 
+  it('a device that reports permission changes moves the row at once, and is let go when the page closes', async () => {
+    usePlatform('android')
+    const device = scriptedNotificationDevice()
+    let listener: (() => void) | null = null
+    const stop = vi.fn()
+    setNotificationPermissionDevice({ ...device, watch: (fn) => { listener = fn; return stop } })
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const { wrapper, open: show } = mountPage(SettingPage, { route: 'pages/match/setting', mount: { global: { plugins: [pinia] } } })
+    show()
+    await flushPromises()
+    expect(wrapper.find('.push-row').text()).toContain('去开启')
+    device.state.granted = true
+    listener!()
+    await flushPromises()
+    expect(wrapper.find('.push-row').text()).toContain('已开启')
+    wrapper.unmount()
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
   it('iOS not determined: the permission request, then the row reads 已开启', async () => {
     vi.useFakeTimers()
     modalAnswers = [true]

@@ -1,6 +1,6 @@
 // Whether the phone lets the app post notifications, and the ways to let it: the iOS request and the
 // system settings screens, each falling back to the next when the phone cannot take it.
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import {
   ACTION_APPLICATION_DETAILS_SETTINGS,
   ACTION_APP_NOTIFICATION_SETTINGS,
@@ -58,6 +58,11 @@ export function usePushPermission() {
     if (isIOS()) checkIOSPushPermission()
     else checkAndroidPushPermission()
   }
+
+  // A permission granted or refused without leaving the page (a browser's prompt) is read at once, so the
+  // row and the next tap follow it.
+  const stopWatching = notificationPermissionDevice().watch?.(checkPushPermission)
+  if (stopWatching) onScopeDispose(stopWatching, true)
 
   function openIOSAppSettingByScheme(): void {
     try {
