@@ -29,8 +29,10 @@ test.describe('app shell', () => {
     expect(await app.evaluate(() => window.__heyue!.navigateTo('/pages/nowhere'))).toContain('is not found')
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
 
-    expect(await app.evaluate(() => window.__heyue!.navigateTo('/pages/match/setting'))).toBe('ok')
+    // A double tap opens the page once.
+    expect(await app.evaluate(() => Promise.all([window.__heyue!.navigateTo('/pages/match/setting'), window.__heyue!.navigateTo('/pages/match/setting')]))).toEqual(['ok', 'ok'])
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/setting')
+    await expect(app.locator('.shell-page[data-route="pages/match/setting"]')).toHaveCount(1)
     await expect(topPage(app).locator('.shell-navbar-title')).toHaveText('设置')
     await expect(app.getByRole('tablist')).toBeHidden()
     await topPage(app).getByRole('button', { name: '返回' }).click()

@@ -51,15 +51,36 @@ function tabInstance(route: string): PageInstance | undefined {
 }
 
 /** Pushes a page; refused for tab routes and routes not in the page table. */
+/**
+ * A second push of the page that was just pushed, while it is still on its way or on top, is a double tap,
+ * not a wish for two pages.
+ */
+const REPEAT_PUSH_WINDOW_MS = 800
+let lastPush: { url: string; at: number; page: PageInstance | null } = { url: '', at: -Infinity, page: null }
+
+function isRepeatPush(url: string, now: number): boolean {
+  if (url !== lastPush.url || now - lastPush.at >= REPEAT_PUSH_WINDOW_MS) return false
+  return lastPush.page === null || lastPush.page === topPage()
+}
+
 export function navigateTo(url: string): Promise<void> {
   if (isChildContext()) return forward('navigateTo', { url })
+  const now = Date.now()
+  if (isRepeatPush(url, now)) return Promise.resolve()
+  const push = { url, at: now, page: null as PageInstance | null }
+  lastPush = push
   return serial(async () => {
     refuseTab('navigateTo', url)
     const page = await createPage('navigateTo', url)
     const below = topPage()
     if (below) hidePage(below)
     shell.stack.push(page)
+    push.page = page
     syncHistory()
+  }).catch((err: unknown) => {
+    // A refused push leaves nothing to guard against.
+    if (lastPush === push) lastPush = { url: '', at: -Infinity, page: null }
+    throw err
   })
 }
 
