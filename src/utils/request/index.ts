@@ -19,7 +19,9 @@ declare module 'axios' {
 /** Above the shell's 60000 ms default: some back-end lists are slow. */
 export const REQUEST_TIMEOUT = 120000
 
-const client = axios.create()
+// fetch hands the body over as one string at the end; the XMLHttpRequest transport builds its text while the
+// body streams in and copies it again when read, which costs tens of milliseconds on the 3000-row lists.
+const client = axios.create({ adapter: ['fetch', 'xhr'] })
 let configured = false
 
 /**
