@@ -89,9 +89,15 @@ test.describe('login', () => {
     expect(await app.evaluate(() => window.__heyue!.reLaunch('/pages/login'))).toBe('ok')
     await field(app, '请输入手机号').fill(FAN)
     await field(app, '请输入验证码').fill(SMS_CODE)
+    const todayLoads: string[] = []
+    app.on('request', (req) => { if (req.url().includes('/app/ball/match/today5/list')) todayLoads.push(req.url()) })
     await agreeAndLogin(app)
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match', { timeout: 5000 })
     expect(await storedValue(app, 'token')).toEqual(expect.any(String))
+    // The match tab built after the login loads today's list once, and the refresh flag is used up.
+    await expect(topPage(app).locator('.match-row-teams').first()).toBeVisible()
+    expect(todayLoads).toHaveLength(1)
+    expect(await storedValue(app, 'needRefreshMatchData')).toBeNull()
   })
 
   test('a wrong code shows the back end\'s message and keeps the guest logged out', async ({ app }) => {
