@@ -4,6 +4,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { API_URL } from '@/config'
 import { requestInterceptor } from './requestInterceptors'
 import { responseInterceptor, transportFailureInterceptor } from './responseInterceptors'
+import { httpTransport } from './transport/workerAdapter'
 import type { Payload, RequestOptions } from './types'
 
 export type { ApiReply, PageReply, PageQuery, Payload, RequestOptions, Id } from './types'
@@ -19,9 +20,9 @@ declare module 'axios' {
 /** Above the shell's 60000 ms default: some back-end lists are slow. */
 export const REQUEST_TIMEOUT = 120000
 
-// fetch hands the body over as one string at the end; the XMLHttpRequest transport builds its text while the
-// body streams in and copies it again when read, which costs tens of milliseconds on the 3000-row lists.
-const client = axios.create({ adapter: ['fetch', 'xhr'] })
+// Requests run in a worker where one can start (a 3000-row list costs tens of milliseconds just to receive);
+// otherwise fetch, which hands the body over once, before XMLHttpRequest, which builds it up and copies it.
+const client = axios.create({ adapter: httpTransport() })
 let configured = false
 
 /**
