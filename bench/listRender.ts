@@ -5,7 +5,7 @@ import { findChromium } from '../scripts/find-chromium.ts'
 import { report, startPreview } from './preview.ts'
 
 const ROWS = 3000
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TARGET_MS = 200
 const FIRST_PAGE = 50
 /** Rows that fill the phone's screen under the header (a 375 × 812 window shows about 7). */
