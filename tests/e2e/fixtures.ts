@@ -41,3 +41,16 @@ export async function failPath(page: Page, fault: { path: string; method?: strin
   const res = await page.request.post('/fake/fail', { data: fault })
   expect(res.ok()).toBe(true)
 }
+
+/** Drags the top page down from near its top with a finger, as a pull-to-refresh. */
+export async function pullDown(page: Page, distance = 300): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  const y = 200
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, storeToken, topPage } from './fixtures'
+import { test, expect, failPath, openApp, pullDown, storeToken, topPage } from './fixtures'
 
 const allRows = (page: Page) => topPage(page).locator('.swiper-list-item[data-tab="0"] .match-row')
 const topTab = (page: Page, label: string) => topPage(page).locator('.top-tabs .van-tab', { hasText: label })
@@ -132,5 +132,18 @@ test.describe('competition database', () => {
     await page.locator('.db-pill', { hasText: '今日赛事' }).click()
     await expect.poll(() => page.locator('.db-scroll').evaluate((el) => el.scrollTop)).toBe(0)
     await expect(page.locator('.db-fixed-menu')).toHaveCount(0)
+  })
+})
+
+test.describe('competition match list', () => {
+  test('a failed first page shows the empty state, and a pull-to-refresh loads it again', async ({ app }) => {
+    await failPath(app, { path: '/app/ball/tournament/competition/match/list', code: 500, msg: '服务器忙', times: 1 })
+    await openApp(app, 'pages/match/list?competitionId=82')
+    const page = topPage(app)
+    await expect(app.locator('.van-toast')).toContainText('加载失败')
+    await expect(page.locator('.list-empty')).toContainText('暂无比赛')
+    await pullDown(app)
+    await expect(page.locator('.match-row')).toHaveCount(30)
+    await expect(page.locator('.load-footer')).toHaveAttribute('data-status', 'loadmore')
   })
 })

@@ -51,7 +51,8 @@ export function createPageInstance(route: string, query: PageQuery, url: string,
     entry,
     component: markRaw(component),
     title: entry.navigationBarTitleText,
-    hooks: new Map(),
+    // Reactive, so that the page host sees a pull-down handler that the page registers while it is first drawn.
+    hooks: reactive(new Map()),
     phase: 'created',
     el: null,
     refreshing: false,
@@ -64,8 +65,9 @@ export function topPage(): PageInstance | undefined {
 }
 
 export function addHook<K extends string>(table: Map<K, Set<AnyHook>>, name: K, hook: AnyHook): () => void {
-  let set = table.get(name)
-  if (!set) table.set(name, (set = new Set()))
+  if (!table.has(name)) table.set(name, new Set())
+  // Taken back from the table, so that a reactive table sees the change.
+  const set = table.get(name)!
   set.add(hook)
   return () => set.delete(hook)
 }
