@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import * as matchApi from '@/api/match'
+import MatchItem from '@/components/MatchItem.vue'
+import { useFollowStore } from '@/store'
 import { normalizeMatchItem } from '@/pages/match/components/list/normalizeMatchItem'
 import { readCompetitionPage } from '@/pages/match/components/list/useCompetitionMatches'
 import ListPage from '@/pages/match/list.vue'
@@ -189,5 +191,25 @@ describe('competition list page', () => {
     list.replaceRow(record)
     expect(list.dataList.value[1]).toMatchObject({ id: 2, isFollowed: 1, is_followed: 1 })
     expect(list.dataList.value[0]).toMatchObject({ id: 1, isFollowed: 0 })
+  })
+})
+
+describe('the star of a row', () => {
+  it('a second tap while the first toggle is unanswered sends nothing', async () => {
+    setActivePinia(createPinia())
+    vi.spyOn(useFollowStore(), 'refreshFollowList').mockResolvedValue([])
+    vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    let answer: (v: unknown) => void = () => undefined
+    const follow = vi.spyOn(matchApi, 'followMatchApi').mockImplementation(() => new Promise((resolve) => { answer = resolve as (v: unknown) => void }))
+    const record = normalizeMatchItem({ id: 7, homeName: '主', awayName: '客', status_id: 1 })
+    const wrapper = mount(MatchItem, { props: { matchInfo: record }, global: { config: { globalProperties: { $checkLogin: () => Promise.resolve(true) } as never } } })
+    await wrapper.find('.match-row-star').trigger('click')
+    await wrapper.find('.match-row-star').trigger('click')
+    await flushPromises()
+    expect(follow).toHaveBeenCalledOnce()
+    answer({ code: 200 })
+    await flushPromises()
+    expect(record.isFollowed).toBe(true)
+    expect(wrapper.emitted('updateFollow')).toHaveLength(1)
   })
 })

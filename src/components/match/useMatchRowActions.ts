@@ -16,10 +16,21 @@ function setFlag(record: Row, field: string, value: boolean): void {
 
 export function useMatchRowActions(record: () => Row | undefined, followedField: string, onFollowed: (id: unknown, followed: boolean) => void) {
   const globals = getCurrentInstance()?.appContext.config.globalProperties
+  // Each request toggles the follow on the back end: a tap while one is unanswered is ignored.
+  let toggling = false
 
   async function toggleFollow(): Promise<void> {
     const row = record()
-    if (!row) return
+    if (!row || toggling) return
+    toggling = true
+    try {
+      await sendToggle(row)
+    } finally {
+      toggling = false
+    }
+  }
+
+  async function sendToggle(row: Row): Promise<void> {
     // A guest sees the login prompt and the toggle ends here.
     const loggedIn = await globals?.$checkLogin().catch(() => false)
     if (!loggedIn) return
