@@ -107,6 +107,30 @@ describe('opening', () => {
     expect(wrapper.find('.pay-modal__confirm').attributes('disabled')).toBeUndefined()
   })
 
+  it('drops a chosen coupon that is no longer usable when opened again', async () => {
+    const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
+    await wrapper.find('.pay-modal__coupon-row').trigger('click')
+    await wrapper.find('.pay-modal__coupon').trigger('click')
+    await wrapper.find('.pay-modal__coupon-confirm').trigger('click')
+    await wrapper.find('.pay-modal__close').trigger('click')
+    fake.backend.db.pay.coupons.find((c) => c.id === 501)!.status = 1
+    await (wrapper.vm as unknown as { handleOpen(): Promise<void> }).handleOpen()
+    await flushPromises()
+    expect(wrapper.find('.pay-modal__list-price').exists()).toBe(false)
+    expect(wrapper.find('.pay-modal__price').text()).toBe('¥18.00禾跃币')
+    expect(wrapper.find('.pay-modal__coupon-row').text()).toContain('暂无可用')
+    await confirm(wrapper)
+    expect((await state()).wallet.ballCurrency).toBe(82)
+  })
+
+  it('skips dictionary entries that are not records', async () => {
+    await fake.control('/fail', { path: '/app/dict/data/type/sys_payment_method', body: JSON.stringify({ code: 200, msg: '', data: [null, 'x', { dictLabel: '支付宝', dictValue: 'alipay' }] }) })
+    const wrapper = await openSheet({ type: 'recharge', detail: RECHARGE, planId: 1 })
+    expect(wrapper.find('.pay-modal__method-label').text()).toBe('支付宝')
+    await wrapper.find('.pay-modal__method-row').trigger('click')
+    expect(wrapper.findAll('.pay-modal__method').map((r) => r.text())).toEqual(['支付宝'])
+  })
+
   it('opens the documents with encoded titles without changing the tick', async () => {
     const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
     for (const link of wrapper.findAll('.pay-modal__link')) await link.trigger('click')
@@ -142,8 +166,8 @@ describe('buying a plan', () => {
     expect(fake.backend.db.pay.coupons.find((c) => c.id === 501)?.status).toBe(1)
   })
 
-  it('in coins, answered unpaid: shows the reply\'s message', async () => {
-    await fake.control('/fail', { path: '/app/expert/purchase/record', body: JSON.stringify({ code: 200, msg: '', data: { orderNo: 'X1', paymentStatus: 0 } }) })
+  it('in coins, answered unpaid: says so, not the reply\'s success message', async () => {
+    await fake.control('/fail', { path: '/app/expert/purchase/record', body: JSON.stringify({ code: 200, msg: '操作成功', data: { orderNo: 'X1', paymentStatus: 0 } }) })
     const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
     await confirm(wrapper)
     expect(toasts()).toEqual(['支付未完成'])
