@@ -8,7 +8,7 @@ const ROWS = 3000
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const TARGET_MS = 200
 const FIRST_PAGE = 50
-/** Rows that fill the phone's screen under the header (a 375 × 812 window shows about 7). */
+/** Until a visit has counted them: rows that fill the phone's screen under the header. */
 const SCREEN_ROWS = 8
 const WARM_VISITS = 2
 const LIST_PATH = '/app/ball/match/today5/list'
@@ -43,7 +43,8 @@ const WATCH_ROWS = `
   }
   const watch = new MutationObserver(() => {
     const rows = document.querySelectorAll('.swiper-list-item[data-tab="0"] .match-row')
-    mark(rows, ${SCREEN_ROWS} - 1, 'screen')
+    // The last row on the first screen, as counted on an earlier visit.
+    mark(rows, (window.__benchScreenRows || ${SCREEN_ROWS}) - 1, 'screen')
     // Rows below the screen are not painted until scrolled to: the whole page counts once it is built.
     if (rows.length >= ${FIRST_PAGE}) {
       bench.page = performance.now()
@@ -54,7 +55,10 @@ const WATCH_ROWS = `
 `
 
 declare global {
-  interface Window { __bench?: { replyEnd: number; rendered: number; screen: number; page: number } }
+  interface Window {
+    __bench?: { replyEnd: number; rendered: number; screen: number; page: number }
+    __benchScreenRows?: number
+  }
 }
 
 /**
@@ -72,7 +76,16 @@ async function replyEndInWorker(page: Page, pageOrigin: number): Promise<number>
   throw new Error('the list request was seen neither in the page nor in a worker')
 }
 
+/** The rows of the all list that are at least partly inside its view. */
+function countScreenRows(): number {
+  const view = document.querySelector('.swiper-list-item[data-tab="0"] .paging-list')
+  if (!view) throw new Error('the all list is not on screen')
+  const bottom = view.getBoundingClientRect().bottom
+  return [...view.querySelectorAll('.match-row')].filter((row) => row.getBoundingClientRect().top < bottom).length
+}
+
 async function main(): Promise<void> {
+  let screenRows = SCREEN_ROWS
   const server = await startPreview('dist', 'production')
   const browser = await chromium.launch({ executablePath: findChromium() })
   const times: number[] = []
@@ -93,6 +106,10 @@ async function main(): Promise<void> {
       for (let visit = 0; visit < WARM_VISITS; visit++) {
         await page.goto(server.url)
         await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0 && (window.__bench?.screen ?? 0) > 0, undefined, { timeout: 60_000, polling: POLL_MS })
+        if (visit === 0) {
+          screenRows = await page.evaluate(countScreenRows)
+          await page.addInitScript((n) => { window.__benchScreenRows = n }, screenRows)
+        }
       }
       await page.goto(server.url)
       await page.waitForFunction(() => (window.__bench?.page ?? 0) > 0 && (window.__bench?.screen ?? 0) > 0 && (window.__bench?.rendered ?? 0) > 0, undefined, { timeout: 60_000, polling: POLL_MS })
@@ -111,7 +128,7 @@ async function main(): Promise<void> {
   const sorted = (list: number[]) => [...list].sort((a, b) => a - b)
   const median = (list: number[]) => sorted(list)[Math.floor(list.length / 2)]
   const list = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ')
-  console.log(`all list, ${ROWS} rows, CPU slowed 4x, ${RUNS} runs; reply to the screen's rows rendered: ${list(times)} ms`)
+  console.log(`all list, ${ROWS} rows, ${screenRows} of them on the first screen, CPU slowed 4x, ${RUNS} runs; reply to the screen's rows rendered: ${list(times)} ms`)
   const ok = report('reply to the rows rendered, median', median(times), 'ms', `<= ${TARGET_MS} ms`, median(times) <= TARGET_MS)
   console.log(`info  reply to the rows rendered, worst: ${sorted(times)[times.length - 1].toFixed(0)} ms`)
   console.log(`info  reply to the frame with those rows reported shown by the browser (after raster and the GPU), median: ${median(screenTimes).toFixed(0)} ms (${list(screenTimes)})`)

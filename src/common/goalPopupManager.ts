@@ -112,11 +112,26 @@ export function createGoalPopupManager(createdAt: number = Date.now()): GoalPopu
     relayoutPopups()
   }
 
+  /** Banners raised during the quiet period, in the order they came; null once it has ended. */
+  let held: GoalPopupPayload[] | null = null
+
   function showGoalPopup(payload: GoalPopupPayload): void {
+    if (held) {
+      held.push(payload)
+      return
+    }
     const wait = createdAt + QUIET_PERIOD_MS - Date.now()
-    // Banners raised during start-up wait for the quiet period to end, in the order they came.
-    if (wait > 0) setTimeout(() => present(payload), wait)
-    else present(payload)
+    if (wait <= 0) {
+      present(payload)
+      return
+    }
+    // One timer releases them all: timers of different lengths aimed at the same moment may fire in any order.
+    held = [payload]
+    setTimeout(() => {
+      const waiting = held ?? []
+      held = null
+      waiting.forEach(present)
+    }, wait)
   }
 
   function hideAllPopups(): void {

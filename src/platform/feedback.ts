@@ -15,6 +15,13 @@ export interface ToastOptions {
 
 let showing: 'toast' | 'loading' | null = null
 
+/**
+ * On the phone toasts, the loading mask and modals are native views above the whole web view. Here they are drawn
+ * above every layer a page may set for itself (the real-name sheet sits at 10076), yet below the payment sheets
+ * of the system and the native overlay views.
+ */
+const FEEDBACK_Z_INDEX = 20000
+
 /** A later toast replaces the one on screen. */
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
@@ -25,6 +32,7 @@ export function showToast(options: ToastOptions): void {
     duration: options.duration ?? 1500,
     forbidClick: options.mask ?? false,
     wordBreak: 'break-word',
+    zIndex: FEEDBACK_Z_INDEX,
     onClose: () => { if (showing === 'toast') showing = null },
   })
 }
@@ -42,7 +50,7 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions): void {
   showing = 'loading'
-  showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0, loadingType: 'spinner' })
+  showLoadingToast({ message: options.title, forbidClick: options.mask ?? true, duration: 0, loadingType: 'spinner', zIndex: FEEDBACK_Z_INDEX })
 }
 
 /** Closes the loading mask; a toast that has replaced it stays. */
@@ -89,6 +97,8 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonColor: options.confirmColor ?? '#ff2442',
     allowHtml: false,
+    // A prop of the dialog's pop-up that its option type leaves out.
+    ...{ zIndex: FEEDBACK_Z_INDEX },
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

@@ -116,7 +116,8 @@ export async function iapPay({ productId, orderId }: { productId?: string; order
   const order = text(orderId)
   let answer: PaymentAnswer
   try {
-    answer = await requestPayment({ provider: 'appleiap', orderInfo: { productid: productId, username: order, quantity: 1 } })
+    // A shell that completes the payment without an answer gives no receipt, which the purchase pages refuse.
+    answer = (await requestPayment({ provider: 'appleiap', orderInfo: { productid: productId, username: order, quantity: 1 } })) ?? {}
   } catch (err) {
     throw new Error(iapFailureMessage(err), { cause: err })
   }

@@ -60,6 +60,11 @@ describe('iapPay failures', () => {
     await expect(iapPay({ productId: 'p1', orderId: 'o1' })).rejects.toThrow(message)
   })
 
+  it('a completed payment without an answer resolves with an empty receipt', async () => {
+    stubService({ requestPayment: () => Promise.resolve(null as unknown as Record<string, unknown>) })
+    await expect(iapPay({ productId: 'p1', orderId: 'o1' })).resolves.toMatchObject({ transactionId: '', receipt: '', orderId: 'o1' })
+  })
+
   it('needs a product id', async () => {
     await expect(iapPay()).rejects.toThrow('商品ID不能为空')
   })

@@ -1,6 +1,6 @@
 // The payment sheet against the fake back end's handlers and the sandbox payments.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPaymentService, setStorageSync, showToast, navigateTo } from '@/platform'
 import { createPaymentSandbox, type AlipayOutcome } from '@/platform/paymentSandbox'
@@ -25,11 +25,22 @@ const state = () => fake.control<State>('/pay/state', { userId: 1001 })
 const sheetShown = (wrapper: ReturnType<typeof mount>) => wrapper.findAllComponents({ name: 'van-popup' })[0].props('show')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
-async function openSheet(props: Record<string, unknown>) {
-  const wrapper = mount(PayModal, { props })
+async function reopen(wrapper: VueWrapper) {
   await (wrapper.vm as unknown as { handleOpen(): Promise<void> }).handleOpen()
   await flushPromises()
+}
+
+async function openSheet(props: Record<string, unknown>) {
+  const wrapper = mount(PayModal, { props })
+  await reopen(wrapper)
   return wrapper
+}
+
+/** Opens the coupon list, picks its first coupon and confirms it. */
+async function pickFirstCoupon(wrapper: Awaited<ReturnType<typeof openSheet>>) {
+  await wrapper.find('.pay-modal__coupon-row').trigger('click')
+  await wrapper.find('.pay-modal__coupon').trigger('click')
+  await wrapper.find('.pay-modal__coupon-confirm').trigger('click')
 }
 
 /** Ticks the agreement, picks a method from the list, and taps "确定" as often as asked. */
@@ -95,16 +106,34 @@ describe('opening', () => {
   it('keeps the agreement tick and the chosen coupon when opened again', async () => {
     const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
     await wrapper.find('.pay-modal__agreement').trigger('click')
-    await wrapper.find('.pay-modal__coupon-row').trigger('click')
-    await wrapper.find('.pay-modal__coupon').trigger('click')
-    await wrapper.find('.pay-modal__coupon-confirm').trigger('click')
+    await pickFirstCoupon(wrapper)
     await wrapper.find('.pay-modal__close').trigger('click')
-    await (wrapper.vm as unknown as { handleOpen(): Promise<void> }).handleOpen()
-    await flushPromises()
+    await reopen(wrapper)
     expect(wrapper.find('.pay-modal__list-price').text()).toBe('原价 ¥28.00禾跃币')
     expect(wrapper.find('.pay-modal__price').text()).toBe('¥13.00禾跃币')
     expect(wrapper.find('.pay-modal__coupon-row').text()).toContain(' -5元')
     expect(wrapper.find('.pay-modal__confirm').attributes('disabled')).toBeUndefined()
+  })
+
+  it('drops a chosen coupon that is no longer usable when opened again', async () => {
+    const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
+    await pickFirstCoupon(wrapper)
+    await wrapper.find('.pay-modal__close').trigger('click')
+    fake.backend.db.pay.coupons.find((c) => c.id === 501)!.status = 1
+    await reopen(wrapper)
+    expect(wrapper.find('.pay-modal__list-price').exists()).toBe(false)
+    expect(wrapper.find('.pay-modal__price').text()).toBe('¥18.00禾跃币')
+    expect(wrapper.find('.pay-modal__coupon-row').text()).toContain('暂无可用')
+    await confirm(wrapper)
+    expect((await state()).wallet.ballCurrency).toBe(82)
+  })
+
+  it('skips dictionary entries that are not records', async () => {
+    await fake.control('/fail', { path: '/app/dict/data/type/sys_payment_method', body: JSON.stringify({ code: 200, msg: '', data: [null, 'x', { dictLabel: '支付宝', dictValue: 'alipay' }] }) })
+    const wrapper = await openSheet({ type: 'recharge', detail: RECHARGE, planId: 1 })
+    expect(wrapper.find('.pay-modal__method-label').text()).toBe('支付宝')
+    await wrapper.find('.pay-modal__method-row').trigger('click')
+    expect(wrapper.findAll('.pay-modal__method').map((r) => r.text())).toEqual(['支付宝'])
   })
 
   it('opens the documents with encoded titles without changing the tick', async () => {
@@ -133,17 +162,15 @@ describe('buying a plan', () => {
 
   it('with a coupon worth more than the plan: pays 0 and sends the coupon', async () => {
     const wrapper = await openSheet({ type: 'buyPlan', detail: { id: 3002, planPrice: 10 } })
-    await wrapper.find('.pay-modal__coupon-row').trigger('click')
-    await wrapper.find('.pay-modal__coupon').trigger('click')
-    await wrapper.find('.pay-modal__coupon-confirm').trigger('click')
+    await pickFirstCoupon(wrapper)
     expect(wrapper.find('.pay-modal__price').text()).toBe('¥5.00禾跃币')
     await confirm(wrapper)
     expect((await state()).wallet.ballCurrency).toBe(95)
     expect(fake.backend.db.pay.coupons.find((c) => c.id === 501)?.status).toBe(1)
   })
 
-  it('in coins, answered unpaid: shows the reply\'s message', async () => {
-    await fake.control('/fail', { path: '/app/expert/purchase/record', body: JSON.stringify({ code: 200, msg: '', data: { orderNo: 'X1', paymentStatus: 0 } }) })
+  it('in coins, answered unpaid: says so, not the reply\'s success message', async () => {
+    await fake.control('/fail', { path: '/app/expert/purchase/record', body: JSON.stringify({ code: 200, msg: '操作成功', data: { orderNo: 'X1', paymentStatus: 0 } }) })
     const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
     await confirm(wrapper)
     expect(toasts()).toEqual(['支付未完成'])

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { $emit } from '@/platform'
+import { $emit, upx2px } from '@/platform'
+import { SHORTEST_ROW_RPX } from '@/components/match/rowComponent'
 import { useSettingStore } from '@/store'
 import SwiperListItem from '@/pages/main/components/SwiperListItem.vue'
 
@@ -103,5 +104,21 @@ describe('match list pane', () => {
     $emit('im:matchUpdate', { type: 4, matchId: 1, position: 'away' })
     await flushPromises()
     expect(wrapper.findAll('.match-row-teams .match-row-away .match-row-card.is-red').map((n) => n.text())).toEqual(['1'])
+  })
+
+  it('draws at once the rows that fill its view, whatever the screen', async () => {
+    const resized: ResizeObserverCallback[] = []
+    vi.stubGlobal('ResizeObserver', class { constructor(callback: ResizeObserverCallback) { resized.push(callback) } observe() {} disconnect() {} })
+    try {
+      const wrapper = await mountPane(0)
+      // The view is a little under eleven of the shortest rows high.
+      const height = upx2px(SHORTEST_ROW_RPX) * 11 - 1
+      resized.forEach((callback) => callback([{ contentRect: { height } } as ResizeObserverEntry], {} as ResizeObserver))
+      calls[0].resolve({ code: 200, rows: Array.from({ length: 50 }, (_, i) => match(i + 1, `主队${i + 1}`)) })
+      await flushPromises()
+      expect(teams(wrapper)).toHaveLength(11)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

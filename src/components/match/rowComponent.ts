@@ -10,8 +10,14 @@ export function matchRowOf(kind: 'short' | 'long'): Component {
   return defineComponent({ ...base, name: 'MatchItem', props: { ...base.props, kind: { type: String, default: kind } } } as never)
 }
 
-/** Rows that fill a phone's first screen; the rows after them are drawn only when they come near it. */
-const ROWS_ON_FIRST_SCREEN = 8
+/** Height of the shortest match row (no odds line, no remark or note), in rpx. */
+export const SHORTEST_ROW_RPX = 146
+
+/**
+ * Rows that always draw, with one to spare: a phone's list shows about nine of the shortest rows (the view is
+ * some 8.7 of them high on common screens). The rows after them are drawn only when they come near the view.
+ */
+const ROWS_ON_FIRST_SCREEN = 10
 
 /** The class a list gives its row at `index`. */
 export function rowFoldClass(index: number): string | undefined {

@@ -69,6 +69,18 @@ describe('goal pop-up manager', () => {
     expect(tops()).toEqual([slot(1), slot(0)])
   })
 
+  it('keeps the arrival order of held banners when the wall clock and the timers disagree', () => {
+    // The wall clock is read in whole milliseconds and may be set forward; timers run on their own clock.
+    const manager = createGoalPopupManager(Date.now())
+    vi.advanceTimersByTime(1000)
+    manager.showGoalPopup({ homeName: 'A' })
+    vi.setSystemTime(Date.now() + 1500)
+    manager.showGoalPopup({ homeName: 'B' })
+    vi.advanceTimersByTime(2000)
+    expect(views.map((v) => (v.elements.find((e) => e.id === 'firstTeam') as { text: string }).text)).toEqual(['A', 'B'])
+    expect(tops()).toEqual([slot(1), slot(0)])
+  })
+
   it('slides a banner in from the left in ten 30 ms steps, easing out', () => {
     ready().showGoalPopup({})
     const [view] = views
