@@ -243,6 +243,23 @@ describe('filter page', () => {
     expect(filter.dataSelectCnt).toBe(0)
   })
 
+  it.each<[string, number, 'getMatchScreenCompetitionApi' | 'getMatchScreenCountryApi' | 'getMatchScreenDataApi', 'competitionSelect' | 'countrySelect' | 'dataSelect', unknown]>([
+    ['赛事', 0, 'getMatchScreenCompetitionApi', 'competitionSelect', { code: 200, data: COMPETITIONS }],
+    ['国家', 1, 'getMatchScreenCountryApi', 'countrySelect', { code: 200, data: COUNTRIES }],
+    ['数据', 2, 'getMatchScreenDataApi', 'dataSelect', { code: 200, data: ODDS }],
+  ])('on %s, 全选 and 反选 before the list has come change nothing; then every chip is chosen', async (_name, tabIndex, api, field, reply) => {
+    let answerList: (v: unknown) => void = () => undefined
+    vi.mocked(matchApi[api]).mockImplementation(() => new Promise((resolve) => { answerList = resolve as (v: unknown) => void }))
+    const { wrapper, filter } = await open()
+    await wrapper.findAll('.top-tabs .van-tab')[tabIndex].trigger('click')
+    await button(wrapper, '全选')!.trigger('click')
+    await button(wrapper, '反选')!.trigger('click')
+    expect(filter[field]).toBeNull()
+    answerList(reply)
+    await flushPromises()
+    expect(filter[field]?.length).toBeGreaterThan(0)
+  })
+
   it('a failed tab load shows no chips and keeps the stored list and selection', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(matchApi.getMatchScreenCountryApi).mockRejectedValue(new Error('down'))

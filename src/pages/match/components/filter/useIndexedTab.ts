@@ -28,6 +28,9 @@ export function useIndexedTab(options: IndexedTabOptions) {
   const indexList = computed(() => itemArr.value.map((g) => g.letter))
   const { selectList, selectSet, apply } = useChipSelection<unknown>(options.commitSelection)
   const everyId = () => allIds(itemArr.value, options.idField)
+  /** A reply has come: until then (or after a failure) the buttons have nothing to choose from and keep the stored selection. */
+  let loaded = false
+  const applyLoaded = (list: () => unknown[]) => { if (loaded) apply(list()) }
 
   async function getMatchScreen(): Promise<void> {
     try {
@@ -37,6 +40,7 @@ export function useIndexedTab(options: IndexedTabOptions) {
       itemArr.value = groupByLetter(list, options.hotFirst)
       const { list: selection, defaulted } = restoreOrSelectAll(options.storedSelection(), everyId())
       apply(selection, defaulted)
+      loaded = true
     } catch (err) {
       console.error(`[筛选] ${options.tag}加载失败`, err)
     } finally {
@@ -53,12 +57,12 @@ export function useIndexedTab(options: IndexedTabOptions) {
     selectSet,
     getMatchScreen,
     toggle: (id: unknown) => apply(toggleId(selectList.value, id)),
-    handleSelectAll: () => apply(everyId()),
-    handleSelectReverse: () => apply(invertIds(selectList.value, everyId())),
+    handleSelectAll: () => applyLoaded(everyId),
+    handleSelectReverse: () => applyLoaded(() => invertIds(selectList.value, everyId())),
     /** Exactly the hot group's ids, in its order; none when the reply has no such group. */
-    handleSelectHot: () => {
+    handleSelectHot: () => applyLoaded(() => {
       const hot = itemArr.value.find((g) => g.letter === HOT_LETTER)
-      apply(hot ? allIds([hot], options.idField) : [])
-    },
+      return hot ? allIds([hot], options.idField) : []
+    }),
   }
 }
