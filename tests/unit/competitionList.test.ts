@@ -120,6 +120,15 @@ describe('competition list page', () => {
     expect(back).toHaveBeenCalledOnce()
   })
 
+  it('without an id, closed by the user before the 700 ms: no second back', async () => {
+    vi.useFakeTimers()
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
+    const { trigger } = open({})
+    trigger('unload')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it.each<[string, unknown[], string, number]>([
     ['30 rows with total 30 end the list', [{ code: 200, rows: rows(1, 30), total: 30 }], 'nomore', 1],
     ['30 rows without total leave more, and an empty next page ends it', [{ code: 200, rows: rows(1, 30) }, { code: 200, rows: [] }], 'nomore', 2],
