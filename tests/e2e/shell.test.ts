@@ -105,3 +105,14 @@ test('an address typed into the running app opens its page above the current one
   await app.goto('/#/pages/nowhere')
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/mine')
 })
+
+test('a quick second tap on a button that closes its page does not land on the page underneath', async ({ app }) => {
+  await openApp(app)
+  await topPage(app).locator('.match-tabs .match-tab', { hasText: '筛选' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/filter')
+  // "确定" lies over the tab bar's 我的: the double tap closes the filter page and nothing more.
+  await topPage(app).getByRole('button', { name: '确定' }).dblclick()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+  await app.waitForTimeout(500)
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+})

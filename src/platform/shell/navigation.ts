@@ -5,6 +5,7 @@ import { loadPageComponent } from './pageLoader'
 import { ENTRY_PAGE, findPage } from './pageTable'
 import { createPageInstance, shell, topPage, type PageInstance } from './state'
 import { joinUrl, parseUrl } from './url'
+import { shieldTaps } from './tapShield'
 
 export class NavigationError extends Error {
   constructor(readonly errMsg: string) {
@@ -111,6 +112,7 @@ function popPages(delta: number): void {
     if (page) unloadPage(page)
   }
   revealTop(topPage())
+  shieldTaps()
   syncHistory()
 }
 

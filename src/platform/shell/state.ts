@@ -36,6 +36,8 @@ export const shell = reactive({
   tabBarAnimated: false,
   /** The launch screen is gone once the first page has rendered. */
   launched: false,
+  /** True for a moment after a page closes: taps then go nowhere, as during the phone's closing slide. */
+  tapShield: false,
 })
 
 export const appHooks = new Map<AppHookName, Set<AnyHook>>()
