@@ -190,6 +190,25 @@ describe('fake chat service', () => {
     await post('/fake/im/groups/room5/custom', { data: 'x' })
     await until(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['x']))
   })
+
+  it('keeps trying to rejoin when the service times out the rejoin after a drop', async () => {
+    const sockets: WebSocket[] = []
+    const chat = new SocketChat({
+      SDKAppID: SDK_APP_ID,
+      url: base.replace('http', 'ws') + '/im-relay',
+      createSocket: (url) => sockets[sockets.push(new WebSocket(url)) - 1] as unknown as SocketLike,
+      reconnectDelays: [300],
+    })
+    clients.push(chat)
+    const groups = async () => (await post('/fake/im/state')).result?.groups
+    const auth = await credentialsOf('demo-token-fan')
+    await chat.login({ userID: auth.imUserId, userSig: auth.userSig })
+    await chat.joinGroup({ groupID: APP_GROUP_ID })
+    await post('/fake/im/fail', { op: 'joinGroup', code: 60004, message: '服务端内部超时' })
+    sockets[0].close()
+    await until(async () => expect(await groups()).toEqual([]))
+    await until(async () => expect(await groups()).toEqual([{ groupID: APP_GROUP_ID, members: ['1001'] }]))
+  })
 })
 
 describe('credential paths', () => {

@@ -309,7 +309,11 @@ export class SocketChat implements ChatInstance {
           await this.request(socket, 'joinGroup', { groupID, type: TYPES.GRP_AVCHATROOM })
         } catch (err) {
           const code = (err as ChatError).code
-          if (TRANSIENT.has(code)) return
+          // Left out now, the group would stay left for the rest of the session: try the whole restore again.
+          if (TRANSIENT.has(code)) {
+            if (this.session === session && !this.restoring) this.scheduleRestore()
+            return
+          }
           if (code !== ERROR_CODE.ALREADY_MEMBER) this.joined.delete(groupID)
         }
       }
