@@ -129,6 +129,10 @@ test.describe('competition database', () => {
     await expect(page.locator('.db-region-copy')).toBeVisible()
     const stackBottom = await page.locator('.db-sticky-stack').evaluate((el) => el.getBoundingClientRect().bottom)
     await expect.poll(() => page.locator('.db-section', { hasText: '德国' }).evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(stackBottom))
+    // Flung to the end, the last country still shows under the stack, not an empty panel.
+    await page.locator('.db-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.locator('.db-fixed-menu .country-item.is-active')).toHaveText('欧洲')
+    await expect.poll(() => page.locator('.db-section', { hasText: '欧洲' }).evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(stackBottom))
     await page.locator('.db-pill', { hasText: '今日赛事' }).click()
     await expect.poll(() => page.locator('.db-scroll').evaluate((el) => el.scrollTop)).toBe(0)
     await expect(page.locator('.db-fixed-menu')).toHaveCount(0)
