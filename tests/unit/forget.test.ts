@@ -81,6 +81,22 @@ describe('password reset page', () => {
     expect(wrapper.find('.login-submit').attributes('disabled')).toBeUndefined()
   })
 
+  it.each(['during the wait', 'before the reset has answered'])('closed by hand %s, leaves the page under it alone', async (moment) => {
+    let answer: (reply: { code: number; msg: string }) => void = () => undefined
+    resetApi.mockImplementation(() => new Promise((resolve) => { answer = resolve }))
+    const mounted = mountPage(ForgetPage, { route: 'pages/forget' })
+    mounted.open()
+    await fillForm(mounted.wrapper, {})
+    await submit(mounted.wrapper)
+    if (moment === 'during the wait') answer({ code: 200, msg: '密码已重置' })
+    await flushPromises()
+    mounted.trigger('unload')
+    answer({ code: 200, msg: '密码已重置' })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
   it('says "重置成功" for a reply without a message', async () => {
     resetApi.mockResolvedValue({ code: 200 })
     const wrapper = open()

@@ -7,7 +7,7 @@ import * as userApi from '@/api/user'
 import { useUserStore } from '@/store'
 import LoginPage from '@/pages/login.vue'
 import { mountPage } from './helpers/mountPage'
-import { fill, lastToast } from './helpers/loginForms'
+import { codeButton, fill, lastToast } from './helpers/loginForms'
 
 vi.mock('@/api/user', () => ({ sendSms: vi.fn(), login: vi.fn(), resetPasswordApi: vi.fn(), userInfoApi: vi.fn(), updateCid: vi.fn() }))
 const im = vi.hoisted(() => ({ logoutAndReset: vi.fn() }))
@@ -121,15 +121,31 @@ describe('login page', () => {
     expect(platform.switchTab).toHaveBeenCalledWith('/pages/main/match')
   })
 
-  it('closed by hand during the wait, leaves the page under it alone', async () => {
+  it.each(['during the wait', 'before the login has answered'])('closed by hand %s, leaves the page under it alone', async (moment) => {
     const mounted = mountPage(LoginPage, { route: 'pages/login' })
     mounted.open()
     await fillSms(mounted.wrapper)
     await submit(mounted.wrapper)
-    await flushPromises()
+    if (moment === 'during the wait') await flushPromises()
     mounted.trigger('unload')
+    await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
     expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('keeps counting down across a switch to password mode and back', async () => {
+    let answer: (reply: { code: number }) => void = () => undefined
+    vi.mocked(userApi.sendSms).mockImplementation(() => new Promise((resolve) => { answer = resolve }))
+    const wrapper = open()
+    await fill(wrapper, 'input[placeholder="请输入手机号"]', PHONE)
+    await codeButton(wrapper).trigger('click')
+    await switchMode(wrapper)
+    answer({ code: 200 })
+    await flushPromises()
+    await switchMode(wrapper)
+    expect(codeButton(wrapper).text()).toMatch(/^\d+s$/)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(codeButton(wrapper).text()).toBe('重新获取')
   })
 
   it('keeps the token and leaves when the user load fails', async () => {
