@@ -163,6 +163,14 @@ describe('match settings page', () => {
     const { wrapper } = await open({ prepare: (store) => { (store.$state as { pushTiming: unknown }).pushTiming = '["进球","红牌"]' } })
     expect(['赛前', '进球', '半/完场', '红牌'].map((name) => isChecked(checkbox(wrapper, 'pushTiming', name)))).toEqual([false, true, false, true])
   })
+
+  it('shows smart sort kept as a flag, as an earlier version stored it', async () => {
+    localStorage.setItem('setting_smartSort', 'true')
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-key="smartSort"]').classes()).toContain('van-switch--on')
+    await wrapper.find('[data-key="smartSort"]').trigger('click')
+    expect(JSON.parse(localStorage.getItem('setting_smartSort')!)).toBe(0)
+  })
 })
 
 describe('notification permission', () => {
