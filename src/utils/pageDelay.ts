@@ -1,5 +1,5 @@
-// The delayed step of a form page after a success (leaving it 2000 ms later) belongs to the page: once the user
-// has closed the page it must not run, or it would close the page underneath instead.
+// A page's delayed step (leaving it a moment after a success or a missing parameter) belongs to the page: once the
+// user has closed the page it must not run, or it would close the page underneath instead.
 import { onUnload } from '@/platform'
 
 /**
