@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AnswerTable } from './cannedAnswers.ts'
 import { Router } from './router.ts'
 import { ok } from './envelope.ts'
 import { FaultTable } from './faults.ts'
@@ -21,5 +22,19 @@ describe('fake back end routing', () => {
     expect(faults.take('GET', '/app/a')?.code).toBe(500)
     expect(faults.take('POST', '/app/a')?.code).toBe(500)
     expect(faults.take('GET', '/app/a')).toBeUndefined()
+  })
+})
+
+describe('canned answers', () => {
+  it('answers by path and the values a request holds, the most specific first, until cleared', () => {
+    const answers = new AnswerTable()
+    answers.add({ path: '/app/a', data: 'any' })
+    answers.add({ path: '/app/a', query: { matchId: 7 }, data: 'seven' })
+    expect(answers.find('/app/a', { matchId: '7' }, {})?.data).toBe('seven')
+    expect(answers.find('/app/a', {}, { matchId: 7 })?.data).toBe('seven')
+    expect(answers.find('/app/a', { matchId: '8' }, {})?.data).toBe('any')
+    expect(answers.find('/app/b', {}, {})).toBeUndefined()
+    answers.clear()
+    expect(answers.find('/app/a', {}, {})).toBeUndefined()
   })
 })

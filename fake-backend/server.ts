@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createDb, userByToken, type Db } from './db.ts'
 import { FileReply, ReplyError, UNAUTHORIZED, type Envelope } from './envelope.ts'
 import { FaultTable, type Fault } from './faults.ts'
+import { AnswerTable, type CannedAnswer } from './cannedAnswers.ts'
+import { allMatchCases, matchCase } from './matchCases.ts'
 import { Router, type Method, type RequestContext } from './router.ts'
 import { registerControls, registerRoutes } from './routes/index.ts'
 
@@ -12,6 +14,7 @@ export const CONTROL_PREFIX = '/fake'
 export interface FakeBackend {
   readonly db: Db
   readonly faults: FaultTable
+  readonly answers: AnswerTable
   reset(): void
   /** Connect-style handler; calls `next` for anything outside /api and /fake. */
   handle(req: IncomingMessage, res: ServerResponse, next: () => void): void
@@ -61,6 +64,7 @@ export function createFakeBackend(): FakeBackend {
   const router = new Router()
   registerRoutes(router)
   const faults = new FaultTable()
+  const answers = new AnswerTable()
   const controls = new Router()
   const resetListeners: Array<() => void> = []
   let db = createDb()
@@ -68,9 +72,11 @@ export function createFakeBackend(): FakeBackend {
   const backend: FakeBackend = {
     get db() { return db },
     faults,
+    answers,
     reset() {
       db = createDb()
       faults.clear()
+      answers.clear()
       resetListeners.forEach((listener) => listener())
     },
     addControl(path, handler) {
@@ -93,6 +99,20 @@ export function createFakeBackend(): FakeBackend {
     if (typeof body.path !== 'string') throw new Error('path is required')
     faults.add(body as unknown as Fault)
     return { added: body.path }
+  })
+  /** POST /fake/answer {path, query?, data}: requests to `path` holding those values answer `data` until a reset. */
+  backend.addControl('/answer', (body) => {
+    if (typeof body.path !== 'string') throw new Error('path is required')
+    const query = body.query && typeof body.query === 'object' ? (body.query as Record<string, unknown>) : undefined
+    answers.add({ path: body.path, query, data: body.data } as CannedAnswer)
+    return { added: body.path }
+  })
+  /** POST /fake/match/cases {name?}: the { id, namiId } of the seeded match that shows that case; every case without a name. */
+  backend.addControl('/match/cases', (body) => {
+    if (body.name === undefined) return allMatchCases(db)
+    const found = matchCase(db, String(body.name))
+    if (!found) throw new Error(`no match case ${String(body.name)}`)
+    return found
   })
   registerControls(backend)
 
@@ -120,6 +140,11 @@ export function createFakeBackend(): FakeBackend {
     if (fault?.body !== undefined) return send(res, 200, fault.body)
     if (fault?.code !== undefined) return send(res, 200, { code: fault.code, msg: fault.msg ?? '' })
 
+    const query = Object.fromEntries(url.searchParams)
+    const body = parseJson(raw, req.headers['content-type'])
+    const canned = answers.find(path, query, body)
+    if (canned) return send(res, 200, { code: 200, msg: '操作成功', data: canned.data })
+
     const found = router.match(method, path)
     if (!found) return send(res, 404, { code: 404, msg: `接口不存在: ${method} ${path}` })
     const headerToken = req.headers['x-app-token']
@@ -128,8 +153,8 @@ export function createFakeBackend(): FakeBackend {
       method,
       path,
       params: found.params,
-      query: Object.fromEntries(url.searchParams),
-      body: parseJson(raw, req.headers['content-type']),
+      query,
+      body,
       rawBody: raw,
       headers: req.headers,
       token,
