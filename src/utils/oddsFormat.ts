@@ -49,4 +49,11 @@ export function formatPlayerValue(value: unknown, digits = 2): string {
   return String(number)
 }
 
-export default { formatOddsDecimal, formatOddsArray, formatPlayerValue }
+/** A bookmaker's name with its middle hidden: "皇***" for up to three characters, "威***尔" for longer ones. */
+export function maskCompanyName(name: unknown): string {
+  const chars = Array.from(typeof name === 'string' ? name : name == null ? '' : String(name))
+  if (!chars.length) return ''
+  return chars.length <= 3 ? `${chars[0]}***` : `${chars[0]}***${chars[chars.length - 1]}`
+}
+
+export default { formatOddsDecimal, formatOddsArray, formatPlayerValue, maskCompanyName }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { eventReason, getEventReasonText, jishu, jishuImg, pankou, pankouText, position, weather } from '@/utils/footballDict'
-import { formatOddsArray, formatOddsDecimal, formatPlayerValue } from '@/utils/oddsFormat'
+import { formatOddsArray, formatOddsDecimal, formatPlayerValue, maskCompanyName } from '@/utils/oddsFormat'
 
 describe('handicap and goal lines', () => {
   it.each([
@@ -103,5 +103,18 @@ describe('odds and market values', () => {
     [null, 2, '0'],
   ])('writes the market value %j with %i decimals as %s', (value, digits, expected) => {
     expect(formatPlayerValue(value, digits)).toBe(expected)
+  })
+})
+
+describe('maskCompanyName', () => {
+  it.each([
+    ['', ''],
+    [undefined, ''],
+    ['皇', '皇***'],
+    ['皇冠网', '皇***'],
+    ['威廉希尔', '威***尔'],
+    ['Bet365', 'B***5'],
+  ])('%j → %j', (name, masked) => {
+    expect(maskCompanyName(name)).toBe(masked)
   })
 })
