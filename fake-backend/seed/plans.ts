@@ -21,9 +21,9 @@ export const PLAN_CASES = {
   postponed: 3205,
 } as const
 
-type Pick = (m: FakeMatch, now: number) => boolean
+type MatchTest = (m: FakeMatch, now: number) => boolean
 
-const CASES: Array<[id: number, pick: Pick, price: number, discount: number, title: string, resultStatus?: number]> = [
+const CASES: Array<[id: number, pick: MatchTest, price: number, discount: number, title: string, resultStatus?: number]> = [
   [PLAN_CASES.farAhead, (m, now) => m.statusId === 1 && m.kickoff > now + 2 * DAY, 38, 58, '周末焦点战：主队主场不败'],
   [PLAN_CASES.withinDay, (m, now) => m.statusId === 1 && m.kickoff > now + 10 * 60_000 && m.kickoff < now + DAY, 20, 0, '临场推荐：客队让球能赢'],
   [PLAN_CASES.underWay, (m) => [2, 3, 4].includes(m.statusId), 15, 0, '滚球参考：下半场有进球'],
