@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync, showModal, showToast } from '@/platform'
 import { useUserStore } from '@/store'
+import * as expertApi from '@/api/expert'
 import ExpertHeader from '@/pages/expert/components/ExpertHeader.vue'
 import { connectFakeBackend } from './helpers/fakeBackendTransport'
 
@@ -48,12 +49,15 @@ describe('ExpertHeader', () => {
     expect(wrapper.findAll('.expert-header__mark').length).toBeGreaterThan(0)
   })
 
-  it('loads again only for a new id', async () => {
-    const wrapper = await mountCard()
-    const spy = vi.spyOn(fake.backend.db.users, 'find')
+  it('loads both parts for a new id, and nothing for the same id again', async () => {
+    const info = vi.spyOn(expertApi, 'expertInfoByIdApi')
+    const recent = vi.spyOn(expertApi, 'recentMatchApi')
+    const wrapper = await mountCard(String(EXPERT))
     await wrapper.setProps({ userId: String(EXPERT) })
+    await wrapper.setProps({ userId: '' })
     await flushPromises()
-    expect(spy).not.toHaveBeenCalled()
+    expect([info.mock.calls.length, recent.mock.calls.length]).toEqual([1, 1])
+    expect(info.mock.calls[0][0]).toEqual({ userId: String(EXPERT) })
   })
 
   it('shows no button on the own card', async () => {
