@@ -6,6 +6,7 @@ import { buttonStatus, confirmPicks, timeToKickoff } from '@/components/match/gu
 import { PLACEHOLDER_LEVELS, handleBet, levelIndexOf, progressWidth, unlockedIndexOf } from '@/pages/main/components/betSlip'
 import { buildMatchGroups, getMatchResult, slipTitle } from '@/pages/guess/components/guessRecords'
 import type { BetOption, BetSelection } from '@/store/types'
+import type { BetSlip } from '@/utils/records'
 
 describe('normalizeCarouselConfig', () => {
   const list = [{ matchId: 7, imageUrl: 'a.png', status: 1 }, { id: 8, imageUrl: 'b.png', status: '1' }, { matchId: 9, imageUrl: 'c.png', status: 0 }, { imageUrl: 'd.png', status: 1 }, { matchId: 10, status: 1 }, null]
@@ -145,6 +146,6 @@ describe('guess records', () => {
     ['no level of its type', { id: 1, betType: 9 }, '挑战'],
     ['no type', { id: 1 }, '挑战'],
   ])('title from %s', (_name, slip, title) => {
-    expect(slipTitle(slip, levels)).toBe(title)
+    expect(slipTitle(slip as BetSlip, levels)).toBe(title)
   })
 })
