@@ -167,6 +167,18 @@ test.describe('score guessing', () => {
     expect(new URL(lists.urls[0]).searchParams.get('userId')).toBe('1001')
   })
 
+  test('records: a failed first page is asked for again, not the page after it', async ({ app }) => {
+    await storeToken(app, FAN_TOKEN)
+    await app.addInitScript(() => window.localStorage.setItem('userInfo', JSON.stringify({ userId: 1001 })))
+    await failPath(app, { path: '/app/bet/slips/user/list', status: 500, times: 1 })
+    const lists = countRequests(app, '/app/bet/slips/user/list')
+    await openApp(app, 'pages/guess/myGuess')
+    await expect(toast(app)).toHaveText('加载失败')
+    await topPage(app).getByText('点击重新加载').click()
+    await expect(topPage(app).locator('.slip')).toHaveCount(10)
+    expect(lists.urls.map((url) => new URL(url).searchParams.get('pageNum'))).toEqual(['1', '1'])
+  })
+
   test('records: a guest sees 暂无记录 without a request or a prompt', async ({ app }) => {
     const lists = countRequests(app, '/app/bet/slips/user/list')
     await openApp(app, 'pages/guess/myGuess')
