@@ -11,6 +11,7 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerGuessGameControls } from './guessGame.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
@@ -31,5 +32,6 @@ export function registerRoutes(router: Router): void {
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerGuessGameControls(backend)
   registerMatchDetailControls(backend)
 }
