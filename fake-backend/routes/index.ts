@@ -11,6 +11,9 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerQuizRoutes } from './quiz.ts'
+import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
+import { registerConfigControls } from './config.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -24,10 +27,14 @@ export function registerRoutes(router: Router): void {
   registerImRoutes(router)
   registerPaymentRoutes(router)
   registerUploadRoutes(router)
+  registerRankingRoutes(router)
+  registerQuizRoutes(router)
 }
 
 /** Test controls under /fake/ that parts of the fake add. */
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerRankingControls(backend)
+  registerConfigControls(backend)
 }
