@@ -25,5 +25,10 @@ export function webBaseFrom(baseUrl: string): string {
   return baseUrl.replace(/\/+$/, '').replace(/\/api$/, '').replace(/\/+$/, '')
 }
 
+/** The web build's address: the setting when there is one, else the one derived from the back end's. */
+export function resolveWebBase(setting: string | undefined, baseUrl: string): string {
+  return (setting ?? '').trim().replace(/\/+$/, '') || webBaseFrom(baseUrl)
+}
+
 /** Base address of the web build of the app, which shared links (quiz help, invitations) open. */
-export const WEB_BASE_URL: string = (import.meta.env.VITE_WEB_BASE_URL || '').replace(/\/+$/, '') || webBaseFrom(BASE_URL)
+export const WEB_BASE_URL: string = resolveWebBase(import.meta.env.VITE_WEB_BASE_URL, BASE_URL)
