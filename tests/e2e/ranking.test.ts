@@ -65,8 +65,9 @@ test.describe('monthly ranking', () => {
     await openApp(app, 'pages/guess/rank')
     const notice = topPage(app).locator('.live-notice')
     await expect(notice).toHaveClass(/is-visible/)
-    await expect(notice).toHaveText('独行***客王邀请了2人')
+    // Held at once: the checks below count from the notice's first showing.
     await app.clock.pauseAt(await app.evaluate(() => Date.now() + 50))
+    await expect(notice).toHaveText('独行***客王邀请了2人')
     await app.clock.runFor(3000)
     await expect(notice).not.toHaveClass(/is-visible/)
     await app.clock.runFor(5100)
