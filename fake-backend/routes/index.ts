@@ -14,6 +14,7 @@ import { registerMatchTabControls } from './matchTab.ts'
 import { registerQuizRoutes } from './quiz.ts'
 import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
 import { registerConfigControls } from './config.ts'
+import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -37,4 +38,5 @@ export function registerControls(backend: FakeBackend): void {
   registerMatchTabControls(backend)
   registerRankingControls(backend)
   registerConfigControls(backend)
+  registerMatchDetailControls(backend)
 }
