@@ -239,8 +239,52 @@ function makeSharedPictures() {
   for (const [file, layers] of Object.entries(memberIcons)) writeStatic(file, draw(64, null, layers))
 }
 
+// The ranking's podium, medals and power icons, the default avatar and the filler-row logo.
+const medal = (color, rim) => [
+  { shape: 'rect', x0: 0.3, y0: 0.02, x1: 0.42, y1: 0.4, color: '#e53935' },
+  { shape: 'rect', x0: 0.58, y0: 0.02, x1: 0.7, y1: 0.4, color: '#1e88e5' },
+  { shape: 'circle', cx: 0.5, cy: 0.62, r: 0.34, color: rim },
+  { shape: 'circle', cx: 0.5, cy: 0.62, r: 0.27, color },
+]
+const chevronLeft = (color) => [0, 1, 2, 3, 4, 5, 6].map((i) => ({ shape: 'circle', cx: 0.62 - (i < 4 ? i : 6 - i) * 0.08, cy: 0.26 + i * 0.08, r: 0.07, color }))
+const flame = (color, core) => [
+  { shape: 'circle', cx: 0.5, cy: 0.62, r: 0.3, color },
+  { shape: 'circle', cx: 0.5, cy: 0.4, r: 0.2, color },
+  { shape: 'circle', cx: 0.5, cy: 0.22, r: 0.1, color },
+  { shape: 'circle', cx: 0.5, cy: 0.66, r: 0.14, color: core },
+]
+const podiumBackground = (top, glow) => [
+  { shape: 'rect', x0: 0, y0: 0, x1: 1, y1: 1, color: top },
+  { shape: 'circle', cx: 0.5, cy: 0.1, r: 0.55, color: glow, alpha: 0.5 },
+  { shape: 'circle', cx: 0.5, cy: 0.1, r: 0.3, color: '#ffffff', alpha: 0.35 },
+]
+const rankingPictures = {
+  'avatar.png': person('#ffe3e7', '#ff8d9e'),
+  'logo4.png': [
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.48, color: '#f1f1f1' },
+    { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.28, w: 0.07, color: '#c4c4c4' },
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.1, color: '#c4c4c4' },
+  ],
+  'images/guess/icon-top1.png': medal('#ffd54a', '#f5a623'),
+  'images/guess/icon-top2.png': medal('#e0e6ee', '#a7b3c2'),
+  'images/guess/icon-top3.png': medal('#f0b27a', '#c77c43'),
+  'images/guess/icon-fighting.png': flame('#ff5a36', '#ffd54a'),
+  'images/guess/icon-zhanli.png': flame('#ffd54a', '#ffffff'),
+  'images/guess/icon-back.png': chevronLeft('#ffffff'),
+}
+const podiumBackgrounds = {
+  'images/guess/bg-top1.png': podiumBackground('#fff4d6', '#ffd54a'),
+  'images/guess/bg-top2.png': podiumBackground('#f4f6fa', '#dfe5ee'),
+}
+
+function makeRankingPictures() {
+  for (const [file, layers] of Object.entries(rankingPictures)) writeStatic(file, draw(96, null, layers))
+  for (const [file, layers] of Object.entries(podiumBackgrounds)) writeStatic(file, draw(240, null, layers))
+}
+
 export function makeAll() {
   makeSharedPictures()
+  makeRankingPictures()
   for (const [file, layers] of Object.entries(alertPictures)) writeStatic(file, draw(80, null, layers))
   writeStatic('bells/jinqiu.wav', tone({ freqs: [988, 1319, 1568, 1976], ms: 800 }))
   for (const [name, layers] of Object.entries(tabIcons)) {

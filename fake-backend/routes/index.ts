@@ -12,6 +12,9 @@ import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
 import { registerGuessGameControls } from './guessGame.ts'
+import { registerQuizRoutes } from './quiz.ts'
+import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
+import { registerConfigControls } from './config.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
@@ -26,6 +29,8 @@ export function registerRoutes(router: Router): void {
   registerImRoutes(router)
   registerPaymentRoutes(router)
   registerUploadRoutes(router)
+  registerRankingRoutes(router)
+  registerQuizRoutes(router)
 }
 
 /** Test controls under /fake/ that parts of the fake add. */
@@ -33,5 +38,7 @@ export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
   registerGuessGameControls(backend)
+  registerRankingControls(backend)
+  registerConfigControls(backend)
   registerMatchDetailControls(backend)
 }
