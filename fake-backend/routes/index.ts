@@ -11,11 +11,13 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerStatisticsRoutes } from './statistics.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
+  registerStatisticsRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)
