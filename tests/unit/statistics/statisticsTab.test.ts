@@ -92,9 +92,9 @@ describe('sections', () => {
   it('shows an empty home standings list as its name and header only', async () => {
     const rank = section(await mountTab(await recordOf('standings-home-empty')), '联赛积分排名')!
     const [home, away] = rank.findAll('.rank__team')
-    expect(home.findAll('.rank__head')).toHaveLength(1)
-    expect(home.findAll('.rank__row')).toHaveLength(0)
-    expect(away.findAll('.rank__row').length).toBeGreaterThan(0)
+    expect(home.findAll('.span-grid__head')).toHaveLength(1)
+    expect(home.findAll('.span-grid__row')).toHaveLength(0)
+    expect(away.findAll('.span-grid__row').length).toBeGreaterThan(0)
   })
 
   it('shows markup in the brief as plain text, in one paragraph', async () => {
@@ -113,6 +113,35 @@ describe('sections', () => {
     const noHome = section(await mountTab(await recordOf('halffull-no-home')), '半全场胜负')!
     expect(noHome.findAll('.quanbanchang__head')).toHaveLength(1)
     expect(noHome.findAll('.quanbanchang__line')).toHaveLength(0)
+  })
+})
+
+describe('people sections', () => {
+  it('shows the three latest incoming transfers, latest first, the fee only above 0, and the away line without transfers', async () => {
+    const mixed = section(await mountTab(await recordOf('transfers-mixed')), '转会信息')!
+    const incoming = mixed.get('.zhuanhui__home .transfer-list--in').findAll('.transfer-list__when').map((w) => w.text())
+    expect(incoming).toHaveLength(3)
+    expect([...incoming].sort().reverse()).toEqual(incoming)
+    expect(incoming[0]).toMatch(/转入$/)
+    expect(incoming[1]).toMatch(/转入 \d+万$/)
+    expect(mixed.get('.zhuanhui__home .transfer-list--in .transfer-list__arrow').classes()).toContain('transfer-list__arrow--turned')
+
+    const homeOnly = section(await mountTab(await recordOf('transfers-home-only')), '转会信息')!
+    expect(homeOnly.get('.zhuanhui__away .team-line__name').text()).not.toBe('')
+    expect(homeOnly.find('.zhuanhui__away .transfer-list').exists()).toBe(false)
+  })
+
+  it('gives an expert with no current run no streak badge', async () => {
+    const experts = section(await mountTab(await recordOf('experts-cold')), '专家推荐')!
+    expect(experts.findAll('.zhuanjia__row')).toHaveLength(1)
+    expect(experts.find('.lianhong').exists()).toBe(false)
+  })
+
+  it('shows trend rates as they come, followed by "%"', async () => {
+    const trend = section(await mountTab(await recordOf('trend-fractional')), '联赛走势')!
+    const cells = trend.get('.liansaizoushi__home .span-grid__row').findAll('span').map((c) => c.text())
+    expect(cells[4]).toBe('62.5%')
+    expect(cells[1]).toBe('10')
   })
 })
 
