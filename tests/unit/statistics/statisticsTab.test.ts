@@ -11,6 +11,8 @@ import type { MatchRecord } from '@/utils/records'
 import Statistics from '@/pages/match/components/Statistics.vue'
 import OptionPicker from '@/pages/match/components/statistics/OptionPicker.vue'
 import HistoryBlock from '@/pages/match/components/statistics/HistoryBlock.vue'
+import Lishizoushi from '@/pages/match/components/statistics/Lishizoushi.vue'
+import Shujuduibi from '@/pages/match/components/statistics/Shujuduibi.vue'
 import { connectFakeBackend } from '../helpers/fakeBackendTransport'
 
 vi.mock('@/platform', async (original) => ({
@@ -237,5 +239,35 @@ describe('loads', () => {
     expect(recent).toContain(String(current.homeName))
     expect(recent).not.toContain(String(former.homeName))
     expect(section(wrapper, '联赛积分排名')!.get('.rank__name').text()).toBe(current.homeName)
+  })
+})
+
+describe('sections no screen places', () => {
+  const similar = (home: number, away: number, line: string) => ({
+    match_time_format: '2026-01-02', competition_name: '英超', home_team_name: '甲', away_team_name: '乙', home_score: home, away_score: away, immediate_odds: ['0.9', line, '0.9'],
+  })
+
+  it('colours the similar matches\' goal lines by their result without the word, and draws nothing without rows', async () => {
+    const record = await recordOf('h2h-eight-one-win')
+    await fake.control('/answer', { path: '/app/ball/match/tongji/similar', query: { matchId: record.namiId }, data: [similar(1, 1, '2.5'), similar(1, 1, '2'), similar(1, 1, '0.75'), { home_score: 1 }] })
+    const wrapper = mount(Lishizoushi, { props: { matchInfo: record } })
+    await settle()
+    const goals = wrapper.findAll('.history-table__goal')
+    expect(goals.map((g) => g.text())).toEqual(['2.5', '2', '0.5/1', ''])
+    expect(goals.slice(0, 3).map((g) => g.get('span').attributes('style'))).toEqual([
+      'color: #4b9a3e;', 'color: #2c9dff;', 'color: #e74252;',
+    ])
+    expect(wrapper.get('.history-table__score').text()).toBe('1-1')
+
+    await fake.control('/answer', { path: '/app/ball/match/tongji/similar', data: [] })
+    const empty = mount(Lishizoushi, { props: { matchInfo: await recordOf('h2h-none') } })
+    await settle()
+    expect(empty.find('.collapsible-section').exists()).toBe(false)
+  })
+
+  it('keeps the first count of 数据对比 selected whatever is tapped', async () => {
+    const wrapper = mount(Shujuduibi)
+    await wrapper.findAll('.subsection__option')[2].trigger('click')
+    expect(wrapper.findAll('.subsection__option--active').map((o) => o.text())).toEqual(['近5场'])
   })
 })
