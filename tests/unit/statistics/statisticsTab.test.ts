@@ -13,6 +13,7 @@ import OptionPicker from '@/pages/match/components/statistics/OptionPicker.vue'
 import HistoryBlock from '@/pages/match/components/statistics/HistoryBlock.vue'
 import Lishizoushi from '@/pages/match/components/statistics/Lishizoushi.vue'
 import Shujuduibi from '@/pages/match/components/statistics/Shujuduibi.vue'
+import Duisai from '@/pages/match/components/statistics/Duisai.vue'
 import { connectFakeBackend } from '../helpers/fakeBackendTransport'
 
 vi.mock('@/platform', async (original) => ({
@@ -186,6 +187,22 @@ describe('stored counts', () => {
     expect(home.findAll('.history-table__competition').every((c) => c.text() === '杯赛')).toBe(true)
     expect(away.findAll('.history-table__line')).toHaveLength(10)
     expect(getStorageSync('jinqiMatchCount')).toBe('')
+  })
+})
+
+describe('choices across records', () => {
+  it('keeps the head-to-head competition choice over a record without meetings', async () => {
+    const meeting = (id: number, competition: number) => ({ id, competition_id: competition, home_team_id: 1, away_team_id: 2, home_scores: { changgui: 1 }, away_scores: { changgui: 0 } })
+    const record = { duisai: [meeting(1, 82), meeting(2, 9001), meeting(3, 82)], competetion: { 82: { nami_id: 82, short_name_zh: '英超' }, 9001: { nami_id: 9001, name_zh: '国内杯赛' } } }
+    const wrapper = mount(Duisai, { props: { matchInfo: { id: 1, homeTeamId: 1, awayTeamId: 2, homeName: '主', awayName: '客' }, duisai: record } })
+    wrapper.findAllComponents(OptionPicker)[1].vm.$emit('confirm', 2)
+    await flushPromises()
+    expect(wrapper.findAll('.history-table__line')).toHaveLength(1)
+    await wrapper.setProps({ duisai: { duisai: [] } })
+    expect(wrapper.find('.collapsible-section').exists()).toBe(false)
+    await wrapper.setProps({ duisai: { ...record, duisai: [...record.duisai, meeting(4, 9001)] } })
+    expect(wrapper.get('.history-block__competition').text()).toBe('国内杯赛')
+    expect(wrapper.findAll('.history-table__line')).toHaveLength(2)
   })
 })
 
