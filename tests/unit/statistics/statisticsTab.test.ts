@@ -236,6 +236,15 @@ describe('loads', () => {
     expect(requested('/app/expert/match/list')).toHaveLength(2)
   })
 
+  it('logs a failed standings load, hides the brief on a failed one, and keeps the other sections', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await fake.control('/fail', { path: '/app/ball/match/tongji/jifen', code: 500, msg: '服务繁忙' })
+    await fake.control('/fail', { path: '/app/ball/match/ai/prenews', status: 502 })
+    const wrapper = await mountTab(await recordOf('h2h-eight-one-win'))
+    expect(errors.mock.calls.map(([first]) => first)).toContain('getMatchJifenApi 调用失败')
+    expect(titles(wrapper)).toEqual(['赛前数据', '专家推荐', '对赛往绩', '近期战绩', '伤停情况', '半全场胜负', '联赛走势', '转会信息'])
+  })
+
   it('loads nothing without a provider id', async () => {
     await mountTab({ ...(await recordOf('h2h-eight-one-win')), namiId: undefined, nami_id: undefined })
     expect(requested('/app/ball/match/tongji/')).toEqual([])
