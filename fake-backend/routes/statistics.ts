@@ -1,10 +1,9 @@
 // The statistics tab: history and form, standings, pre-match odds, the AI brief, similar-odds matches,
 // recommending experts (by the app's match id) and a team's absentees.
-import { fail, ok } from '../envelope.ts'
-import { ReplyError } from '../envelope.ts'
+import { fail, ok, ReplyError } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
 import { seededRandom } from '../random.ts'
-import { findMatch, type FakeMatch } from '../seed/matches.ts'
+import { findMatch, type FakeMatch, type FakeTeam } from '../seed/matches.ts'
 import { injuries, standingRows } from '../seed/matchDetail.ts'
 import * as statistics from '../seed/statistics.ts'
 
@@ -21,12 +20,18 @@ function matchOfTeams(ctx: RequestContext): FakeMatch | undefined {
     ?? ctx.db.match.matches.find((m) => String(m.home.id) === homeTeamId && String(m.away.id) === awayTeamId)
 }
 
-function teamOr404(ctx: RequestContext) {
+function findTeam(ctx: RequestContext, teamId: unknown): FakeTeam | undefined {
   for (const competition of ctx.db.match.competitions) {
-    const team = competition.teams.find((t) => String(t.id) === String(ctx.query.teamId))
+    const team = competition.teams.find((t) => String(t.id) === String(teamId))
     if (team) return team
   }
-  throw new ReplyError(fail('球队不存在'))
+  return undefined
+}
+
+function teamOr404(ctx: RequestContext): FakeTeam {
+  const team = findTeam(ctx, ctx.query.teamId)
+  if (!team) throw new ReplyError(fail('球队不存在'))
+  return team
 }
 
 export function registerStatisticsRoutes(router: Router): void {
@@ -34,7 +39,10 @@ export function registerStatisticsRoutes(router: Router): void {
   router.get('/app/ball/match/tongji/saiqianindex', (ctx) => ok(statistics.preMatchOdds(matchOr404(ctx))))
   router.get('/app/ball/match/tongji/jifen', (ctx) => {
     const r = seededRandom(Number(ctx.query.homeTeamId) || 1)
-    return ok(statistics.standings(matchOfTeams(ctx), (team) => standingRows(team, r)))
+    const rowsOf = (team: FakeTeam | undefined) => (team ? standingRows(team, r) : [])
+    const match = matchOfTeams(ctx)
+    if (match) return ok(statistics.standings(match, rowsOf))
+    return ok({ homeTeam: rowsOf(findTeam(ctx, ctx.query.homeTeamId)), awayTeam: rowsOf(findTeam(ctx, ctx.query.awayTeamId)) })
   })
   router.get('/app/ball/match/tongji/similar', (ctx) => ok(statistics.similarMatches(matchOr404(ctx))))
   router.get('/app/ball/match/ai/prenews', (ctx) => ok(statistics.brief(matchOr404(ctx))))

@@ -218,8 +218,8 @@ export function preMatchOdds(match: FakeMatch): Array<Record<string, unknown>> {
   return rows
 }
 
-export function standings(match: FakeMatch | undefined, rowsOf: (team: FakeTeam) => unknown[]): Record<string, unknown> {
-  if (!match) return { homeTeam: [], awayTeam: [] }
+/** The standings of a match's two teams. */
+export function standings(match: FakeMatch, rowsOf: (team: FakeTeam) => unknown[]): Record<string, unknown> {
   const kase = caseOf(match)
   const reply: Record<string, unknown> = { homeTeam: kase === 'standings-home-empty' ? [] : rowsOf(match.home), awayTeam: rowsOf(match.away) }
   if (kase === 'standings-no-away') delete reply.awayTeam
