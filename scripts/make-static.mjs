@@ -46,6 +46,12 @@ const shapes = {
     const dx = Math.abs(x - cx) - hw, dy = Math.abs(y - cy) - hh
     return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) - r
   },
+  // A convex polygon, corners listed clockwise on screen: the largest distance beyond any of its edges.
+  poly: ({ pts }) => (x, y) => Math.max(...pts.map(([x0, y0], i) => {
+    const [x1, y1] = pts[(i + 1) % pts.length]
+    const len = Math.hypot(x1 - x0, y1 - y0)
+    return ((x - x0) * (y1 - y0) - (y - y0) * (x1 - x0)) / len
+  })),
 }
 
 export function draw(size, background, layers) {
@@ -163,6 +169,17 @@ const fallbackPictures = {
   ],
 }
 
+// The transfer arrows of the statistics tab: a white arrow pointing right on a coloured disc.
+const arrowCircle = (color) => [
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.46, color },
+  { shape: 'rect', x0: 0.24, y0: 0.44, x1: 0.6, y1: 0.56, r: 0.03, color: '#ffffff' },
+  { shape: 'poly', pts: [[0.52, 0.28], [0.78, 0.5], [0.52, 0.72]], color: '#ffffff' },
+]
+const transferArrows = {
+  'images/match/arrow-right-circle-red.png': arrowCircle('#e74252'),
+  'images/match/arrow-right-circle-green.png': arrowCircle('#4b9a3e'),
+}
+
 const ball = (dots = '#222222') => [
   { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.44, color: dots },
   { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.38, color: '#ffffff' },
@@ -236,6 +253,9 @@ function makeSharedPictures() {
   for (const [file, layers] of Object.entries(fallbackPictures)) writeStatic(file, draw(120, null, layers))
   for (const [file, layers] of Object.entries(eventIcons)) writeStatic(`images/jincheng/${file}`, draw(48, null, layers))
   writeStatic('images/match/match-ball.png', draw(48, null, ball()))
+  for (const [file, layers] of Object.entries(transferArrows)) writeStatic(file, draw(48, null, layers))
+  // The certified-expert badge is also looked for under mine/.
+  writeStatic('images/mine/renzhengzhuanjia.png', draw(120, null, fallbackPictures['images/expert/renzhengzhuanjia.png']))
   for (const [file, layers] of Object.entries(memberIcons)) writeStatic(file, draw(64, null, layers))
 }
 

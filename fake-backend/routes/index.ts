@@ -15,12 +15,14 @@ import { registerGuessGameControls } from './guessGame.ts'
 import { registerQuizRoutes } from './quiz.ts'
 import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
 import { registerConfigControls } from './config.ts'
+import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
+  registerStatisticsRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)

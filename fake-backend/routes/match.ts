@@ -315,32 +315,7 @@ export function registerMatchRoutes(router: Router): void {
 
   // Line-ups, statistics and the live status
   router.get('/app/match/lineup/detail', (ctx) => ok(detail.lineup(byMatch(ctx))))
-  router.get('/app/match/lineup/player/injury', (ctx) => ok(detail.injuries(teamOr404(ctx).team)))
-  router.get('/app/ball/match/tongji/saiqianindex', (ctx) => {
-    const match = byMatch(ctx)
-    const r = seededRandom(match.namiId + 21)
-    return ok(['asia', 'eu', 'bs'].map((type) => ({ type, companyId: '3', firstOdds: detail.oddsTriple(r, type), lastOdds: detail.oddsTriple(r, type) })))
-  })
-  router.get('/app/ball/match/tongji/historyandzhanji', (ctx) => {
-    const match = byMatch(ctx)
-    const pick = (teamId: number) => ctx.db.match.matches.filter((m) => m.statusId === 8 && (m.home.id === teamId || m.away.id === teamId)).slice(0, 10)
-    return ok({
-      history: records(ctx, ctx.db.match.matches.filter((m) => m.statusId === 8 && [m.home.id, m.away.id].includes(match.home.id) && [m.home.id, m.away.id].includes(match.away.id))),
-      homeZhanji: records(ctx, pick(match.home.id)),
-      awayZhanji: records(ctx, pick(match.away.id)),
-    })
-  })
-  router.get('/app/ball/match/tongji/jifen', (ctx) => {
-    const home = findTeam(ctx.db, ctx.query.homeTeamId)
-    const away = findTeam(ctx.db, ctx.query.awayTeamId)
-    const r = seededRandom(Number(ctx.query.homeTeamId) || 1)
-    return ok({ homeTeam: home ? detail.standingRows(home.team, r) : [], awayTeam: away ? detail.standingRows(away.team, r) : [] })
-  })
   router.get('/app/ball/match/tongji/jishistats', (ctx) => ok(detail.techStats(byMatch(ctx))))
-  router.get('/app/ball/match/tongji/similar', (ctx) => {
-    const match = byMatch(ctx)
-    return ok(records(ctx, ctx.db.match.matches.filter((m) => m.statusId === 8 && m.odds.asia.split(',')[1] === match.odds.asia.split(',')[1]).slice(0, 8)))
-  })
   router.get('/app/ball/match/saikuang/trend', (ctx) => ok(detail.trend(byMatch(ctx))))
   router.get('/app/ball/match/saikuang/index', (ctx) => {
     const match = byMatch(ctx)
@@ -374,10 +349,6 @@ export function registerMatchRoutes(router: Router): void {
     const match = byMatch(ctx)
     return ok([{ id: 1, title: '爆冷指数', value: (match.namiId % 100) / 100, content: `${match.away.name}存在爆冷可能` }])
   })
-  router.get('/app/ball/match/ai/prenews', (ctx) => {
-    const match = byMatch(ctx)
-    return ok([{ id: 1, content: `${match.home.name}主场迎战${match.away.name}，双方状态接近。` }])
-  })
 
   // Teams and players
   router.get('/app/ball/team/info', (ctx) => { const { team, competition } = teamOr404(ctx); return ok(detail.teamDetail(team, competition)) })
@@ -393,13 +364,6 @@ export function registerMatchRoutes(router: Router): void {
     const teamId = Math.floor((Number(ctx.query.playerId) || 0) / 100)
     const found = findTeam(ctx.db, teamId)
     return ok(found ? detail.teamMatches(ctx.db.match, found.team).slice(0, 10) : [])
-  })
-
-  // Experts recommending a match (by the app's match id)
-  router.get('/app/expert/match/list', (ctx) => {
-    const match = findMatch(ctx.db.match, ctx.query.matchId)
-    const experts = ctx.db.users.filter((u) => u.userType > 0)
-    return ok(match ? experts.map((u) => ({ userId: u.userId, id: u.userId, nickName: u.nickName, avatar: u.avatar, followerNum: 0, isFollowed: 0, redNum: 3, maxRedNum: 8, planNum: 2, goodMatch: '英超,西甲', introduction: '' })) : [])
   })
 
   // Filter lists
