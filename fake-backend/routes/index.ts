@@ -11,11 +11,14 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerMatchIntelRoutes } from './matchIntel.ts'
+import { registerDetailCases } from '../seed/detailCases.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
+  registerMatchIntelRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)
@@ -30,4 +33,5 @@ export function registerRoutes(router: Router): void {
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerDetailCases()
 }
