@@ -1,20 +1,6 @@
 // Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons) into src/static from SVG,
 // rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts
-import { chromium } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { findChromium } from './find-chromium.ts'
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images')
-const RED = '#ff2442'
-const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
-
-interface Picture { file: string; width: number; height: number; scale: number; svg: string }
-
-const icon = (file: string, body: string, size = 24, scale = 3): Picture => ({
-  file, width: size, height: size, scale, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${body}</svg>`,
-})
+import { drawPictures, FONT, icon, RED, type Picture } from './svgPictures.ts'
 
 /** A phone screen's worth of match rows, drawn as the guide's illustration. */
 function rows(y0: number, highlight: number): string {
@@ -101,20 +87,4 @@ const pictures: Picture[] = [
   icon('match/edit.png', `<path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/><path d="M13 7l4 4" stroke="#999" stroke-width="2"/>`),
 ]
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() })
-  for (const p of pictures) {
-    const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(ROOT, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(p.file, png.length, 'bytes')
-    await page.close()
-  }
-  await browser.close()
-}
-
-void main()
+void drawPictures(pictures)
