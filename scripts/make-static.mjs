@@ -205,10 +205,23 @@ const eventIcons = {
   'shoumenbeizhuang.png': [{ shape: 'rect', x0: 0.56, y0: 0.12, x1: 0.76, y1: 0.88, r: 0.04, color: '#9e9e9e' }, { shape: 'circle', cx: 0.3, cy: 0.5, r: 0.16, color: '#222222' }],
 }
 
+// The membership page's level tab icons: a crown on a gold or a silver disc.
+const crown = (bg, fg) => [
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.48, color: bg },
+  { shape: 'rect', x0: 0.24, y0: 0.5, x1: 0.76, y1: 0.7, r: 0.03, color: fg },
+  ...[[0.26, 0.36], [0.5, 0.28], [0.74, 0.36]].map(([cx, cy]) => ({ shape: 'circle', cx, cy, r: 0.07, color: fg })),
+  ...[0.3, 0.5, 0.7].map((cx) => ({ shape: 'rect', x0: cx - 0.05, y0: 0.36, x1: cx + 0.05, y1: 0.56, color: fg })),
+]
+const memberIcons = {
+  'images/mine/icon-vip-hj.png': crown('#f3c98b', '#8a5a1e'),
+  'images/mine/icon-vip-by.png': crown('#d5d9e6', '#5b6275'),
+}
+
 function makeSharedPictures() {
   for (const [file, layers] of Object.entries(fallbackPictures)) writeStatic(file, draw(120, null, layers))
   for (const [file, layers] of Object.entries(eventIcons)) writeStatic(`images/jincheng/${file}`, draw(48, null, layers))
   writeStatic('images/match/match-ball.png', draw(48, null, ball()))
+  for (const [file, layers] of Object.entries(memberIcons)) writeStatic(file, draw(64, null, layers))
 }
 
 export function makeAll() {

@@ -13,6 +13,7 @@ import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
 import { registerMatchIntelRoutes } from './matchIntel.ts'
 import { registerDetailCases } from '../seed/detailCases.ts'
+import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -34,4 +35,5 @@ export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
   registerDetailCases()
+  registerMatchDetailControls(backend)
 }

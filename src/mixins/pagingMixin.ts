@@ -32,6 +32,8 @@ export interface PagingOptions<Row> {
   /** The page's filters at the start (the wallet starts with type 1). */
   queryParams?: Record<string, unknown>
   pageSize?: number
+  /** false leaves the pull-down handler out, for pages without pull-to-refresh. */
+  pullDownRefresh?: boolean
 }
 
 function rowsOf<Row>(reply: PagedReply<Row>): Row[] {
@@ -115,7 +117,7 @@ export function pagingMixin<Row = Record<string, unknown>>(options: PagingOption
   onReachBottom(() => {
     if (status.value === 'loadmore') return getNextPage()
   })
-  onPullDownRefresh(() => refreshList())
+  if (options.pullDownRefresh !== false) onPullDownRefresh(() => refreshList())
 
   return { pageList, listQuery, queryParams, status, total, isRequesting, refreshList, getNextPage, getListData }
 }
