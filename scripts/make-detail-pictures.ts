@@ -1,6 +1,16 @@
 // Draws the pictures of the detail page's intelligence and AI screens (news card backgrounds, the VIP badge,
 // the arrow and the flags of the prediction cards) into src/static from SVG. Run: npx tsx scripts/make-detail-pictures.ts
-import { drawPictures, FONT, icon, type Picture } from './svgPictures.ts'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { renderPictures, type Picture } from './svgPictures.ts'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images')
+const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
+
+/** A small picture drawn on a 24-unit grid. */
+const icon = (file: string, body: string): Picture => ({
+  file, width: 24, height: 24, scale: 3, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">${body}</svg>`,
+})
 
 /** A news card's background: a soft wash that fades out to the left, with a thumb up or down on the right. */
 function cardBackground(file: string, tint: string, mark: string): Picture {
@@ -33,4 +43,4 @@ const pictures: Picture[] = [
   icon('match/ai-flag.png', '<path d="M5 3v18" stroke="#999" stroke-width="2"/><path d="M6 4h12l-3 4 3 4H6z" fill="#ff2442"/>'),
 ]
 
-void drawPictures(pictures)
+void renderPictures(ROOT, pictures)

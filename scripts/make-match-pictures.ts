@@ -1,6 +1,16 @@
 // Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons) into src/static from SVG,
 // rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts
-import { drawPictures, FONT, icon, RED, type Picture } from './svgPictures.ts'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { renderPictures, type Picture } from './svgPictures.ts'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images')
+const RED = '#ff2442'
+const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
+
+const icon = (file: string, body: string, size = 24, scale = 3): Picture => ({
+  file, width: size, height: size, scale, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${body}</svg>`,
+})
 
 /** A phone screen's worth of match rows, drawn as the guide's illustration. */
 function rows(y0: number, highlight: number): string {
@@ -87,4 +97,4 @@ const pictures: Picture[] = [
   icon('match/edit.png', `<path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/><path d="M13 7l4 4" stroke="#999" stroke-width="2"/>`),
 ]
 
-void drawPictures(pictures)
+void renderPictures(ROOT, pictures)

@@ -205,6 +205,21 @@ const eventIcons = {
   'shoumenbeizhuang.png': [{ shape: 'rect', x0: 0.56, y0: 0.12, x1: 0.76, y1: 0.88, r: 0.04, color: '#9e9e9e' }, { shape: 'circle', cx: 0.3, cy: 0.5, r: 0.16, color: '#222222' }],
 }
 
+// The guessing game's level prizes and its carousel picture.
+const PRIZE_COLOURS = ['#cd7f32', '#a8a9ad', '#f2b134', '#7fb8d6', '#8e7cc3']
+const guessPictures = Object.fromEntries(PRIZE_COLOURS.map((colour, i) => [`images/guess/prize-${i + 1}.png`, [
+  { shape: 'rect', x0: 0.18, y0: 0.36, x1: 0.82, y1: 0.88, r: 0.06, color: colour },
+  { shape: 'rect', x0: 0.12, y0: 0.26, x1: 0.88, y1: 0.4, r: 0.04, color: colour },
+  { shape: 'rect', x0: 0.45, y0: 0.26, x1: 0.55, y1: 0.88, color: '#ffffff', alpha: 0.8 },
+  { shape: 'circle', cx: 0.4, cy: 0.2, r: 0.08, color: colour },
+  { shape: 'circle', cx: 0.6, cy: 0.2, r: 0.08, color: colour },
+]]))
+guessPictures['images/guess/banner.png'] = [
+  { shape: 'rect', x0: 0, y0: 0.1, x1: 1, y1: 0.9, r: 0.08, color: RED },
+  { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.22, w: 0.06, color: '#ffffff' },
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.08, color: '#ffffff' },
+]
+
 // The membership page's level tab icons: a crown on a gold or a silver disc.
 const crown = (bg, fg) => [
   { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.48, color: bg },
@@ -237,6 +252,7 @@ export function makeAll() {
     { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.26, w: 0.07, color: '#ffffff' },
     { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.09, color: '#ffffff' },
   ]))
+  for (const [file, layers] of Object.entries(guessPictures)) writeStatic(file, draw(160, null, layers))
   for (const [name, layers] of Object.entries(loginIcons)) writeStatic(`images/login/${name}.png`, draw(48, null, layers))
 }
 

@@ -13,6 +13,7 @@ import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
 import { registerMatchIntelRoutes } from './matchIntel.ts'
 import { registerDetailCases } from '../seed/detailCases.ts'
+import { registerGuessGameControls } from './guessGame.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
@@ -35,5 +36,6 @@ export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
   registerDetailCases()
+  registerGuessGameControls(backend)
   registerMatchDetailControls(backend)
 }

@@ -6,8 +6,11 @@ import type { FakeMatch, MatchData } from './matches.ts'
 import { companyOdds } from './matchDetail.ts'
 import { oddsCaseRows } from './matchIntel.ts'
 
-/** Not-started matches far enough down the list that the older seeds (plans 3001-3004) never reach them. */
-const PICKS = { plans10: 20, plans9: 21, noPlans: 22, odds: 23, aiGoalsZero: 24, aiNone: 25 } as const
+/** Not-started matches far enough down the list that the oldest plans (3001-3004, on the first four) never reach them. */
+const PICKS = { odds: 23, aiGoalsZero: 24, aiNone: 25 } as const
+
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
 
 export type IntelShape = 'both' | 'home' | 'away'
 
@@ -15,6 +18,15 @@ const notStarted = (data: MatchData) => data.matches.filter((m) => m.statusId ==
 
 export function pickedMatch(data: MatchData, name: keyof typeof PICKS): FakeMatch | undefined {
   return notStarted(data)[PICKS[name]]
+}
+
+/**
+ * Not-started matches one to two days ahead, where the plan detail cases (within a day, beyond two days) never
+ * put a plan: the first gets 10 open plans, the second 9.
+ */
+export function planCaseMatches(db: Db): FakeMatch[] {
+  const now = db.now.getTime()
+  return notStarted(db.match).filter((m) => m.kickoff > now + DAY + HOUR && m.kickoff < now + 2 * DAY - HOUR)
 }
 
 /** Not-started matches with intelligence; the second has news for the home side only, the third for the away side. */
@@ -38,6 +50,9 @@ export function registerDetailCases(): void {
   for (const name of Object.keys(PICKS) as Array<keyof typeof PICKS>) {
     registerMatchCase(name, (db: Db) => ids(pickedMatch(db.match, name)))
   }
+  registerMatchCase('plans10', (db) => ids(planCaseMatches(db)[0]))
+  registerMatchCase('plans9', (db) => ids(planCaseMatches(db)[1]))
+  registerMatchCase('noPlans', (db) => ids(planCaseMatches(db).find((m) => !db.plans.some((p) => String(p.matchId) === String(m.id)))))
   registerMatchCase('intel', (db) => ids(withIntel(db.match)[0]))
   registerMatchCase('intelHomeOnly', (db) => ids(withIntel(db.match)[1]))
   registerMatchCase('intelAwayOnly', (db) => ids(withIntel(db.match)[2]))

@@ -1,17 +1,17 @@
-// Open plans of the two plan cases: exactly 10 on one not-started match and 9 on another, free and paid mixed.
+// Open plans of the two plan-list cases: exactly 10 on one not-started match and 9 on another, free and paid mixed.
 import type { Db } from '../db.ts'
-import { attachPlanMatch } from './experts.ts'
-import { pickedMatch } from './detailCases.ts'
+import { tiePlanToMatch } from './experts.ts'
+import { planCaseMatches } from './detailCases.ts'
 import { backendTime, type FakePlan } from './payments.ts'
 
-const FIRST_PLAN_ID = 3200
+/** A range of their own: the plan detail cases hold 3201-3205, the bought plans 3301-3312. */
+const FIRST_PLAN_ID = 3500
 const TYPES = ['让球', '大小球', '胜平负'] as const
 
 export function seedMatchPlans(db: Db): void {
   let id = FIRST_PLAN_ID
-  const upcoming = db.match.matches.filter((m) => m.statusId === 1)
-  for (const [name, count] of [['plans10', 10], ['plans9', 9]] as const) {
-    const match = pickedMatch(db.match, name)
+  const [ten, nine] = planCaseMatches(db)
+  for (const [match, count] of [[ten, 10], [nine, 9]] as const) {
     if (!match) continue
     for (let i = 0; i < count; i++) {
       const paid = i % 3 !== 0
@@ -23,7 +23,7 @@ export function seedMatchPlans(db: Db): void {
         createTime: backendTime(new Date(db.now.getTime() - (i + 1) * 600_000)), viewCount: 30 + i,
       }
       db.plans.push(plan)
-      attachPlanMatch(db, plan, upcoming.indexOf(match))
+      tiePlanToMatch(db, plan, match)
     }
   }
 }

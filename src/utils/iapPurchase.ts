@@ -15,13 +15,13 @@ export type IapPurchaseOutcome =
   /** Stopped before the payment completed; `message` is empty when the failure carried none. */
   | { kind: 'failed'; message: string }
 
-export interface IapPurchaseSteps {
+export interface IapOrder {
+  orderId: string
   productId: string
-  /** Creates the back-end order and resolves its order number ('' when the reply has none). */
-  createOrder: () => Promise<string>
-  /** The failure text for an order reply without an order number. */
-  noOrderText: string
 }
+
+/** Creates the back-end order; rejects with the text to show when its reply lacks an order number or product. */
+export type CreateIapOrder = () => Promise<IapOrder>
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '')
 
@@ -30,12 +30,12 @@ export function isCancellation(message: string): boolean {
   return lower.includes('取消') || lower.includes('cancel')
 }
 
-export async function runIapPurchase({ productId, createOrder, noOrderText }: IapPurchaseSteps): Promise<IapPurchaseOutcome> {
+export async function runIapPurchase(createOrder: CreateIapOrder): Promise<IapPurchaseOutcome> {
   let orderId: string
+  let productId: string
   try {
     showLoading({ title: '创建订单...', mask: true })
-    orderId = await createOrder()
-    if (!orderId) throw new Error(noOrderText)
+    ;({ orderId, productId } = await createOrder())
     showLoading({ title: '查询商品信息...', mask: true })
     await requestIapProducts([productId])
     showLoading({ title: '支付中...', mask: true })

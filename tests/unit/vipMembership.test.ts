@@ -83,7 +83,8 @@ describe('membership rules', () => {
 })
 
 describe('an Apple purchase from a page', () => {
-  const steps = { productId: 'com.heyue.vip.gold.month', createOrder: () => Promise.resolve('VIP1'), noOrderText: '创建订单失败' }
+  const productId = 'com.heyue.vip.gold.month'
+  const steps = () => Promise.resolve({ orderId: 'VIP1', productId })
 
   it('keeps the receipt of a paid purchase whose verification fails, whatever the failure says', async () => {
     payWith(() => Promise.resolve({ transactionIdentifier: 't1', transactionReceipt: 'r1' }))
@@ -107,14 +108,14 @@ describe('an Apple purchase from a page', () => {
     payWith(() => Promise.resolve({ transactionIdentifier: 't2', transactionReceipt: 'r2' }))
     verify.mockResolvedValue({ code: 200 })
     await expect(runIapPurchase(steps)).resolves.toEqual({ kind: 'verified', orderId: 'VIP1' })
-    expect(verify).toHaveBeenCalledWith({ outTradeNo: 'VIP1', tradeNo: 't2', receipt: 'r2', productId: steps.productId })
+    expect(verify).toHaveBeenCalledWith({ outTradeNo: 'VIP1', tradeNo: 't2', receipt: 'r2', productId })
     expect(pending()).toEqual([])
   })
 
-  it('fails before paying when the order has no number', async () => {
+  it('fails before paying when the order cannot be made', async () => {
     const paid = vi.fn()
     setPaymentService({ getChannels: () => Promise.resolve([channel]), requestPayment: paid })
-    await expect(runIapPurchase({ ...steps, createOrder: () => Promise.resolve('') })).resolves.toEqual({ kind: 'failed', message: '创建订单失败' })
+    await expect(runIapPurchase(() => Promise.reject(new Error('创建订单失败')))).resolves.toEqual({ kind: 'failed', message: '创建订单失败' })
     expect(paid).not.toHaveBeenCalled()
   })
 })

@@ -84,7 +84,7 @@ export type BaseCodeTables = Record<string, Record<string, BaseCodeEntry>>
 export const USER_ID_FIELDS = {
   liveChat: ['userId', 'user_id', 'id', 'uid'],
   competitionList: ['userId', 'id', 'uid'],
-  guessRecords: ['userId', 'id', 'uid'],
+  guessRecords: ['userId', 'user_id', 'id', 'uid'],
   expertVideos: ['userId', 'user_id'],
 } as const
 export const NICKNAME_FIELDS_LIVE_CHAT = ['nickName', 'nick_name', 'nickname', 'userName', 'user_name'] as const
