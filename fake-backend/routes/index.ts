@@ -11,6 +11,8 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerMatchIntelRoutes } from './matchIntel.ts'
+import { registerDetailCases } from '../seed/detailCases.ts'
 import { registerGuessGameControls } from './guessGame.ts'
 import { registerQuizRoutes } from './quiz.ts'
 import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
@@ -23,6 +25,7 @@ export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
   registerStatisticsRoutes(router)
+  registerMatchIntelRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)
@@ -39,6 +42,7 @@ export function registerRoutes(router: Router): void {
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerDetailCases()
   registerGuessGameControls(backend)
   registerRankingControls(backend)
   registerConfigControls(backend)

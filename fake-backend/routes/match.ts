@@ -10,6 +10,7 @@ import {
   type FakeCompetition, type FakeMatch, type FakeTeam,
 } from '../seed/matches.ts'
 import * as detail from '../seed/matchDetail.ts'
+import { companyOddsOf } from '../seed/detailCases.ts'
 import { matchRoomsOverride } from '../seed/matchOverrides.ts'
 
 const auth = { auth: true }
@@ -308,8 +309,8 @@ export function registerMatchRoutes(router: Router): void {
 
   // Odds
   const byMatch = (ctx: RequestContext) => matchOr404(ctx, ctx.query.matchId)
-  router.get('/app/ball/match/odds/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', false)))
-  router.get('/app/ball/match/odds/half/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', true)))
+  router.get('/app/ball/match/odds/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', false)))
+  router.get('/app/ball/match/odds/half/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', true)))
   router.get('/app/ball/match/odds/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', false)))
   router.get('/app/ball/match/odds/half/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', true)))
 
@@ -330,25 +331,6 @@ export function registerMatchRoutes(router: Router): void {
     return ok({ scored: { home: side(), away: side() }, conceded: { home: side(), away: side() } })
   })
   router.get('/app/ball/match/saikuang/gif', (ctx) => ok(detail.incidents(byMatch(ctx)).filter((i) => i.type === 1).map((i, n) => ({ id: n + 1, time: i.time, title: `${i.player_name}进球`, url: `https://video.example.com/clips/${n + 1}.mp4` }))))
-
-  // Paid intelligence and AI
-  router.get('/app/ball/match/qingbao/list', (ctx) => {
-    const match = byMatch(ctx)
-    if (!match.flags.mb) return ok({ hasData: 0 })
-    return ok({ hasData: 1, home: [{ type: 1, content: `${match.home.name}主力状态出色` }], away: [{ type: 2, content: `${match.away.name}后防有伤停` }], neutral: [{ content: '双方近期交锋互有胜负' }] })
-  })
-  router.get('/app/ball/match/bifa/list', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 13)
-    return ok(['主胜', '平局', '客胜'].map((name) => ({ name, price: (1.5 + r.next() * 3).toFixed(2), volume: r.int(1000, 90000), ratio: `${r.int(10, 60)}%` })))
-  })
-  router.get('/app/ball/match/ai/score', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 17)
-    return ok([0, 1, 2].map((i) => ({ id: i + 1, homeScore: r.int(0, 3), awayScore: r.int(0, 3), probability: `${r.int(5, 25)}%`, createTime: formatDateTime(ctx.db.now) })))
-  })
-  router.get('/app/ball/match/ai/baoleng', (ctx) => {
-    const match = byMatch(ctx)
-    return ok([{ id: 1, title: '爆冷指数', value: (match.namiId % 100) / 100, content: `${match.away.name}存在爆冷可能` }])
-  })
 
   // Teams and players
   router.get('/app/ball/team/info', (ctx) => { const { team, competition } = teamOr404(ctx); return ok(detail.teamDetail(team, competition)) })
