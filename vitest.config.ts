@@ -12,6 +12,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'fake-backend/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // The phone runs in China, on the back end's Beijing time; so do the end-to-end tests' browser.
+    env: { TZ: 'Asia/Shanghai' },
     css: false,
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },

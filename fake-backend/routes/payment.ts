@@ -7,6 +7,7 @@ import { fail, ok, ReplyError, type Envelope } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
 import type { FakeBackend } from '../server.ts'
 import type { FakeUser } from '../seed/users.ts'
+import { parseDateTime } from '../time.ts'
 import {
   COINS_PER_YUAN,
   PAYMENT_METHOD_DICT,
@@ -67,7 +68,7 @@ function grantMembership(db: Db, user: FakeUser, packageId: number): void {
   const list = (Array.isArray(user.memberLevelList) ? user.memberLevelList : []) as Array<Record<string, unknown>>
   let entry = list.find((e) => Number(e.levelId) === pkg.levelId)
   if (!entry) list.push((entry = { levelId: pkg.levelId, effectiveStatus: 1, effectiveStartTime: backendTime(now), purchaseStatus: 1 }))
-  const currentEnd = entry.expireTime ? new Date(String(entry.expireTime).replace(' ', 'T')) : now
+  const currentEnd = entry.expireTime ? (parseDateTime(String(entry.expireTime)) ?? now) : now
   const from = currentEnd.getTime() > now.getTime() ? currentEnd : now
   entry.expireTime = backendTime(new Date(from.getTime() + pkg.durationDays * 86400000))
   entry.effectiveStatus = 1
