@@ -7,6 +7,14 @@ function pane(page: Page, tab: number): Locator {
   return topPage(page).locator(`.swiper-list-item[data-tab="${tab}"]`)
 }
 const rowsOf = (page: Page, tab: number) => pane(page, tab).locator('.match-row')
+/** The rows of a pane that show the same match as a row elsewhere: the same home and away team. */
+async function sameMatchIn(page: Page, tab: number, row: Locator): Promise<Locator> {
+  const team = (side: string) => `.match-row-${side} .match-row-team`
+  const [home, away] = [await row.locator(team('home')).textContent(), await row.locator(team('away')).textContent()]
+  return rowsOf(page, tab)
+    .filter({ has: page.locator(`${team('home')}:text-is("${home}")`) })
+    .filter({ has: page.locator(`${team('away')}:text-is("${away}")`) })
+}
 const listTab = (page: Page, label: string) => topPage(page).locator('.match-tabs .match-tab', { hasText: label })
 
 /** A finger swipe from right to left across the element, as the phone's touch screen sends it. */
@@ -21,6 +29,24 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Notes each move of the lists' track from now on: a slide changes its position under the swipe's 300 ms
+ * transition, a jump changes it with none. Resolves a reader of the moves seen so far.
+ */
+async function watchTrackMoves(page: Page): Promise<() => Promise<string[]>> {
+  await topPage(page).locator('.match-swiper .van-swipe__track').evaluate((track: HTMLElement) => {
+    const moves: string[] = []
+    let position = track.style.transform
+    ;(window as unknown as { __trackMoves: string[] }).__trackMoves = moves
+    new MutationObserver(() => {
+      if (track.style.transform === position) return
+      position = track.style.transform
+      moves.push(track.style.transitionDuration === '300ms' ? 'slide' : 'jump')
+    }).observe(track, { attributes: true, attributeFilter: ['style'] })
+  })
+  return () => page.evaluate(() => (window as unknown as { __trackMoves: string[] }).__trackMoves)
 }
 
 /** A returning user: token and user record in storage before the app starts. */
@@ -130,7 +156,7 @@ test.describe('match tab', () => {
     expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBe('true')
 
     await listTab(app, '关注').click()
-    const followed = pane(app, 1).locator('.match-row', { has: app.locator(`.match-row-team:text-is("${await row.locator('.match-row-teams .match-row-home .match-row-team').textContent()}")`) })
+    const followed = await sameMatchIn(app, 1, row)
     await expect(followed).toHaveCount(1)
     const before = await rowsOf(app, 1).count()
     await followed.locator('.match-row-star').click()
@@ -139,6 +165,47 @@ test.describe('match tab', () => {
 
     await listTab(app, '全部').click()
     await expect(row.locator('.van-icon-star-o')).toBeVisible()
+  })
+
+  test('a tap on 关注 after a follow on the all list slides there and reloads the followed list once, with the match', async ({ app }) => {
+    await loggedIn(app)
+    await openApp(app)
+    await closePopUps(app)
+    await listTab(app, '关注').click()
+    await expect(rowsOf(app, 1).first()).toBeVisible()
+    await listTab(app, '全部').click()
+    await expect(listTab(app, '全部')).toHaveClass(/is-active/)
+
+    const rows = await todayRows(app)
+    const target = rows.find((r) => !r.fl)!
+    const row = rowsOf(app, 0).nth(rows.indexOf(target))
+    await row.locator('.match-row-star').click()
+    await expect(app.getByText('关注成功')).toBeVisible()
+    const followed = await sameMatchIn(app, 1, row)
+    await expect(followed).toHaveCount(0)
+
+    const listLoads: string[] = []
+    app.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/app/ball/match/follow/list') && url.searchParams.get('pageSize') !== '1') listLoads.push(request.url())
+    })
+    const moves = await watchTrackMoves(app)
+    await listTab(app, '关注').click()
+    await expect.poll(moves).toEqual(['slide'])
+    await expect(followed).toHaveCount(1)
+    expect(listLoads).toHaveLength(1)
+    expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBeNull()
+  })
+
+  test('a finger swipe finishes its slide to the next pane', async ({ app }) => {
+    await openApp(app)
+    await expect(rowsOf(app, 0).first()).toBeVisible()
+    const moves = await watchTrackMoves(app)
+    await swipeLeft(app, pane(app, 0))
+    await expect(listTab(app, '关注')).toHaveClass(/is-active/)
+    await expect.poll(async () => (await pane(app, 1).boundingBox())!.x).toBe(0)
+    // The finger drags the track along (no transition), then it slides the rest of the way.
+    expect((await moves()).at(-1)).toBe('slide')
   })
 
   test('a goal posted to the app-wide group patches and flashes its row on every pane that shows it', async ({ app }) => {
@@ -208,8 +275,11 @@ test.describe('match tab', () => {
     }
     await app.clock.fastForward('09:00')
     await showAgain()
-    await app.waitForTimeout(300)
+    // A reload on showing would have gone out before the schedule that this tap asks for.
+    await listTab(app, '赛程').click()
+    await expect(rowsOf(app, 2).first()).toBeVisible()
     expect(loads).toBe(1)
+    await listTab(app, '全部').click()
     await app.clock.fastForward('01:00')
     await showAgain()
     await expect.poll(() => loads).toBe(2)
