@@ -232,12 +232,14 @@ function readReceipt(receipt: string): SandboxPurchase | null {
 
 function verifyApple(ctx: RequestContext): Envelope {
   const { db, body } = ctx
-  const user = signedUser(ctx)
+  signedUser(ctx)
   if (db.pay.appleRefusals > 0) {
     db.pay.appleRefusals -= 1
     return fail('苹果支付验证失败，请稍后重试')
   }
-  const order = db.pay.orders.find((o) => o.orderNo === asText(body.outTradeNo) && o.userId === user.userId) ?? refuse('订单不存在')
+  // The receipt proves the payment and the order names its buyer, who is credited whoever sends it: a receipt kept
+  // on the phone may come back under another login.
+  const order = db.pay.orders.find((o) => o.orderNo === asText(body.outTradeNo)) ?? refuse('订单不存在')
   if (!APPLE_METHODS.has(order.paymentMethod)) refuse('订单不是苹果支付订单')
   const purchase = readReceipt(asText(body.receipt)) ?? refuse('无效的支付凭证')
   const transactionId = asText(purchase.transactionId)
