@@ -7,13 +7,17 @@ function pane(page: Page, tab: number): Locator {
   return topPage(page).locator(`.swiper-list-item[data-tab="${tab}"]`)
 }
 const rowsOf = (page: Page, tab: number) => pane(page, tab).locator('.match-row')
-/** The rows of a pane that show the same match as a row elsewhere: the same home and away team. */
+/**
+ * The rows of a pane that show the same match as a row elsewhere: the same kick-off and teams. Lists differ in the
+ * team names they show (short on the all list, full on the followed list), so a name need only hold the other.
+ */
 async function sameMatchIn(page: Page, tab: number, row: Locator): Promise<Locator> {
   const team = (side: string) => `.match-row-${side} .match-row-team`
-  const [home, away] = [await row.locator(team('home')).textContent(), await row.locator(team('away')).textContent()]
+  const [home, away, kickoff] = await Promise.all([team('home'), team('away'), '.match-row-kickoff'].map((cell) => row.locator(cell).textContent()))
   return rowsOf(page, tab)
-    .filter({ has: page.locator(`${team('home')}:text-is("${home}")`) })
-    .filter({ has: page.locator(`${team('away')}:text-is("${away}")`) })
+    .filter({ has: page.locator(`.match-row-kickoff:text-is("${kickoff}")`) })
+    .filter({ has: page.locator(`${team('home')}:has-text("${home}")`) })
+    .filter({ has: page.locator(`${team('away')}:has-text("${away}")`) })
 }
 const listTab = (page: Page, label: string) => topPage(page).locator('.match-tabs .match-tab', { hasText: label })
 
@@ -194,6 +198,24 @@ test.describe('match tab', () => {
     await expect.poll(moves).toEqual(['slide'])
     await expect(followed).toHaveCount(1)
     expect(listLoads).toHaveLength(1)
+    expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBeNull()
+  })
+
+  test('a follow whose reply comes after the tap on 关注 and its first load still shows on the followed list', async ({ app }) => {
+    await loggedIn(app)
+    await openApp(app)
+    await closePopUps(app)
+    const rows = await todayRows(app)
+    const row = rowsOf(app, 0).nth(rows.findIndex((r) => !r.fl))
+    await expect(row).toBeVisible()
+    // The follow's reply comes after the tap on 关注 and the list's first load.
+    await failPath(app, { path: '/app/match/follow/save', delay: 1500, times: 1 })
+    await row.locator('.match-row-star').click()
+    await listTab(app, '关注').click()
+    await expect(rowsOf(app, 1).first()).toBeVisible()
+    const followed = await sameMatchIn(app, 1, row)
+    await expect(app.getByText('关注成功')).toBeVisible()
+    await expect(followed).toHaveCount(1)
     expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBeNull()
   })
 
