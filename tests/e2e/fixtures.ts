@@ -54,3 +54,11 @@ export async function pullDown(page: Page, distance = 300): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Waits until the page has handled what it has already received and drawn the result: two animation frames, each
+ * after the tasks queued before it. For checks that something did not happen after an event the test awaited.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, failPath, openApp, storeToken, topPage } from './fixtures'
+import { test, expect, failPath, openApp, settled, storeToken, topPage } from './fixtures'
 
 const FAN_ID = 1001
 
@@ -132,13 +132,15 @@ test.describe('match tab', () => {
     const dayA = await strip.locator('.date-strip-day').nth(5).getAttribute('data-date')
     const dayB = await strip.locator('.date-strip-day').nth(9).getAttribute('data-date')
     await failPath(app, { path: '/app/ball/match/schedule', delay: 1500, times: 1 })
+    const lateReplyForA = app.waitForResponse((r) => r.url().includes('/app/ball/match/schedule') && r.url().includes(`date=${dayA}`))
     await strip.locator('.date-strip-day').nth(5).click()
     await strip.locator('.date-strip-day').nth(9).click()
     await expect(strip.locator('.date-strip-day.is-active')).toHaveAttribute('data-date', dayB!)
     const kickoffOfB = dayB!.slice(5)
     await expect(rowsOf(app, 2).first().locator('.match-row-kickoff')).toContainText(kickoffOfB)
-    // The delayed reply for day A has come by now and changed nothing.
-    await app.waitForTimeout(1800)
+    // The delayed reply for day A comes after B's and changes nothing.
+    await lateReplyForA
+    await settled(app)
     const kickoffs = await rowsOf(app, 2).locator('.match-row-kickoff').allTextContents()
     expect(kickoffs.length).toBeGreaterThan(0)
     expect(kickoffs.every((text) => text.startsWith(kickoffOfB))).toBe(true)

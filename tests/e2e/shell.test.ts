@@ -1,4 +1,4 @@
-import { test, expect, failPath, openApp, topPage } from './fixtures'
+import { test, expect, failPath, openApp, settled, topPage } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens on the match tab with the four tabs in order, the current one in the main colour', async ({ app }) => {
@@ -113,8 +113,9 @@ test('a quick second tap on a button that closes its page does not land on the p
   // "确定" lies over the tab bar's 我的: the double tap closes the filter page and nothing more.
   await topPage(app).getByRole('button', { name: '确定' }).dblclick()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
-  await app.waitForTimeout(500)
+  await settled(app)
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+  expect(await app.evaluate(() => window.__heyue!.currentPages().map((p) => p.route))).toEqual(['pages/main/match'])
 })
 
 test('a login prompt outlives a history step, closes by its buttons only, and the next 401 and a guest\'s star prompt again', async ({ app }) => {
