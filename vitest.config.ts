@@ -14,6 +14,8 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     // The phone runs in China, on the back end's Beijing time; so do the end-to-end tests' browser.
     env: { TZ: 'Asia/Shanghai' },
+    // Set-up that loads modules or starts a server can take longer than the default on a busy machine.
+    hookTimeout: 30_000,
     css: false,
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
