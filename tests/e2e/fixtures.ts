@@ -8,6 +8,9 @@ export const test = base.extend<{ app: Page; guideSeen: boolean }>({
   guideSeen: [true, { option: true }],
   app: async ({ page, request, guideSeen }, use) => {
     await request.post('/fake/reset')
+    // E2E_CPU_SLOWDOWN=4 runs every page on a CPU that many times slower, to try the suite as a busy phone would.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN)
+    if (slowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     if (guideSeen) {
       await page.addInitScript(() => {
         if (!window.localStorage.getItem('kaTide_hasLaunchedAppGuide')) window.localStorage.setItem('kaTide_hasLaunchedAppGuide', 'true')
