@@ -3,7 +3,7 @@
 // forms the app reads: the long-key match record and the compact row of the match tab's lists.
 import type { Db } from '../db.ts'
 import { seededRandom, type Random } from '../random.ts'
-import { addDays, formatDate, formatDateTime, startOfDay } from '../time.ts'
+import { addDays, formatDate, formatDateTime, startOfDay, weekday } from '../time.ts'
 import { withMatchPatch } from './matchOverrides.ts'
 
 export interface FakeCountry { id: number; name: string; categoryId: number }
@@ -184,7 +184,7 @@ export function buildMatch(ctx: SeedContext, id: number, competition: FakeCompet
   const { kickoff, statusId, periodStart } = timing(ctx.now, dayOffset, slot, forcedState, random)
   const jz = random.chance(0.5) ? 1 : 0
   const lotteryNames = jz ? LOTTERIES.filter(() => random.chance(0.6)).concat('竞足').filter((v, i, all) => all.indexOf(v) === i).join(',') : ''
-  const weekday = ((new Date(kickoff).getDay() + 6) % 7) + 1
+  const weekdayDigit = ((weekday(new Date(kickoff)) + 6) % 7) + 1
   return {
     id,
     namiId: 4_000_000 + id,
@@ -201,7 +201,7 @@ export function buildMatch(ctx: SeedContext, id: number, competition: FakeCompet
     },
     rmd: random.int(0, 9),
     lotteryNames,
-    issueNum: jz ? `${weekday}${String(random.int(1, 30)).padStart(3, '0')}` : '',
+    issueNum: jz ? `${weekdayDigit}${String(random.int(1, 30)).padStart(3, '0')}` : '',
     beidanIssueNum: lotteryNames.includes('北单') ? String(random.int(1, 300)) : '',
     traditionalIssueNum: lotteryNames.includes('传统') ? String(random.int(1, 14)) : '',
     favs: random.int(1, 300),
