@@ -12,6 +12,7 @@ import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
+import { registerExpertApplicationControls } from './expertApplication.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -32,4 +33,5 @@ export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
   registerMatchDetailControls(backend)
+  registerExpertApplicationControls(backend)
 }
