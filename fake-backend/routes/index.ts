@@ -13,6 +13,7 @@ import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 import { registerExpertApplicationControls } from './expertApplication.ts'
+import { registerMatchPickerControls } from './matchPicker.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -34,4 +35,5 @@ export function registerControls(backend: FakeBackend): void {
   registerMatchTabControls(backend)
   registerMatchDetailControls(backend)
   registerExpertApplicationControls(backend)
+  registerMatchPickerControls(backend)
 }
