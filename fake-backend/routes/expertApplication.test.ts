@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createDb, userByToken, type Db } from '../db.ts'
-import { UNAUTHORIZED, type Envelope } from '../envelope.ts'
-import { Router, type Method } from '../router.ts'
+import { createDb, type Db } from '../db.ts'
+import { routeCaller } from './routeCaller.ts'
 import { findMatch } from '../seed/matches.ts'
 import { PLAN_CASES } from '../seed/plans.ts'
 import { registerAuthRoutes } from './auth.ts'
 import { registerExpertRoutes } from './expert.ts'
 
-const router = new Router()
-registerAuthRoutes(router)
-registerExpertRoutes(router)
-
-async function call(db: Db, method: Method, path: string, body: Record<string, unknown>, token: string): Promise<Envelope> {
-  const found = router.match(method, path)
-  if (!found) throw new Error(`no route ${path}`)
-  const user = userByToken(db, token)
-  if (found.route.options.auth && !user) return UNAUTHORIZED
-  return found.route.handler({ method, path, params: found.params, query: {}, body, rawBody: Buffer.alloc(0), headers: {}, token, db, user })
-}
+const call = routeCaller(registerAuthRoutes, registerExpertRoutes)
 
 const EXPERT = 'demo-token-expert'
 const FAN = 'demo-token-fan'
