@@ -60,6 +60,16 @@ test('the match picker lists the day by team name and hands the tapped match bac
   await expect.poll(() => lists.length).toBe(2)
   expect(lists[1].url()).toContain(`params%5Bkeyword%5D=${encodeURIComponent(keyword)}`)
   await expect(picker.locator('.select-match__team .is-hit').first()).toHaveText(keyword)
+  // Another day keeps the keyword and starts again at page 1; back on today the same search.
+  await picker.locator('.select-match__day').nth(1).click()
+  await expect.poll(() => lists.length).toBe(3)
+  const other = new URL(lists[2].url())
+  expect(other.search).toContain(`params%5Bkeyword%5D=${encodeURIComponent(keyword)}`)
+  expect(other.searchParams.get('pageNum')).toBe('1')
+  expect(other.search).not.toContain(`params%5BbeginTime%5D=${await phoneToday(app)}`)
+  await picker.locator('.select-match__day').nth(0).click()
+  await expect.poll(() => lists.length).toBe(4)
+  await expect(picker.locator('.select-match__team .is-hit').first()).toHaveText(keyword)
 
   const card = picker.locator('.select-match__card').first()
   const league = await card.locator('.select-match__league').textContent()
