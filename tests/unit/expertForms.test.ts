@@ -1,5 +1,5 @@
-// The expert application's first step from the user record and the application record, and the editor's hand-off
-// from the match picker, against the fake back end.
+// The expert application's first step from the user record and the application record, the editor's hand-off
+// from the match picker and the picker's overlapping loads, against the fake back end.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,6 +7,8 @@ import { getStorageSync, setStorageSync, showToast } from '@/platform'
 import { useUserStore } from '@/store'
 import Apply from '@/pages/expert/apply.vue'
 import CreatePlan from '@/pages/expert/createPlan.vue'
+import SelectMatch from '@/pages/expert/selectMatch.vue'
+import * as matchApi from '@/api/match'
 import { mountPage } from './helpers/mountPage'
 import { connectFakeBackend } from './helpers/fakeBackendTransport'
 
@@ -77,5 +79,27 @@ describe('plan editor hand-off', () => {
     expect(vm.form.matchId).toBe(matchId)
     expect(getStorageSync('selectMatch')).toBe('')
     if (matchId) expect(wrapper.find('.create-plan__match .create-plan__value').text()).toBe('L(A vs B)')
+  })
+})
+
+describe('match picker loads', () => {
+  type Vm = { list: unknown[]; status: string; keyword: string; search(): void }
+  it('fills the list only from the newest load, and asks nothing at the bottom while one runs', async () => {
+    const loads = vi.spyOn(matchApi, 'getExpertMatchListApi')
+    await fake.control('/fail', { path: '/app/ball/match/expert/list', delay: 300, times: 1 })
+    const { wrapper, trigger } = mountPage(SelectMatch, { route: 'pages/expert/selectMatch' })
+    const vm = wrapper.vm as unknown as Vm
+    trigger('reachBottom')
+    vm.keyword = '没有这支球队'
+    vm.search()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(vm.status).toBe('nomore')
+    })
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await flushPromises()
+    expect(vm.list).toEqual([])
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(loads).toHaveBeenCalledTimes(2)
   })
 })
