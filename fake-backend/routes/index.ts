@@ -19,6 +19,8 @@ import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
 import { registerConfigControls } from './config.ts'
 import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
+import { registerExpertApplicationControls } from './expertApplication.ts'
+import { registerMatchPickerControls } from './matchPicker.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -47,4 +49,6 @@ export function registerControls(backend: FakeBackend): void {
   registerRankingControls(backend)
   registerConfigControls(backend)
   registerMatchDetailControls(backend)
+  registerExpertApplicationControls(backend)
+  registerMatchPickerControls(backend)
 }

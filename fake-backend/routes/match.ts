@@ -157,9 +157,9 @@ function followedRecords(ctx: RequestContext) {
 /** The match picker's list: nested filters `params[beginTime]` (a day) and `params[keyword]` (a team name). */
 function expertMatchList(ctx: RequestContext): Envelope {
   const day = ctx.query['params[beginTime]'] || today(ctx.db)
-  const keyword = (ctx.query['params[keyword]'] ?? '').trim()
+  const keyword = (ctx.query['params[keyword]'] ?? '').trim().toLowerCase()
   const list = matchesOnDay(ctx.db.match, day)
-    .filter((m) => !keyword || m.home.name.includes(keyword) || m.away.name.includes(keyword))
+    .filter((m) => !keyword || m.home.name.toLowerCase().includes(keyword) || m.away.name.toLowerCase().includes(keyword))
     .map((m) => toMatchRecord(ctx.db.match, m, viewerId(ctx)))
   return paginate(list, ctx.query, 50)
 }
