@@ -1,6 +1,7 @@
 import type { Router } from '../router.ts'
 import { registerUserRoutes } from './user.ts'
 import { registerMatchRoutes } from './match.ts'
+import { registerLiveStatusRoutes } from './liveStatus.ts'
 import { registerMineRoutes } from './mine.ts'
 import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
@@ -16,6 +17,7 @@ import { registerMatchTabControls } from './matchTab.ts'
 export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
+  registerLiveStatusRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)
