@@ -21,7 +21,7 @@ export function statBars(row: TechStatRow): StatBars {
   const away = toNumber(row.away) ?? 0
   const total = home + away
   const suffix = textOf(row.type_name).includes('率') ? '%' : ''
-  const share = (value: number) => (total > 0 ? (value / total) * 100 : 0)
+  const share = (value: number) => (total > 0 ? (value * 100) / total : 0)
   return {
     homeText: `${textOf(row.home)}${suffix}`,
     awayText: `${textOf(row.away)}${suffix}`,
