@@ -12,6 +12,7 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -32,4 +33,5 @@ export function registerRoutes(router: Router): void {
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerMatchDetailControls(backend)
 }

@@ -10,6 +10,7 @@ import {
   type FakeCompetition, type FakeMatch, type FakeTeam,
 } from '../seed/matches.ts'
 import * as detail from '../seed/matchDetail.ts'
+import { matchRoomsOverride } from '../seed/matchOverrides.ts'
 
 const auth = { auth: true }
 
@@ -165,6 +166,8 @@ function expertMatchList(ctx: RequestContext): Envelope {
 function livesOfMatch(ctx: RequestContext): Envelope {
   const match = findMatch(ctx.db.match, ctx.query.matchId)
   if (!match) return ok([])
+  const set = matchRoomsOverride(ctx.db.match, match.id)
+  if (set) return ok(set)
   return ok(ctx.db.match.lives.filter((l) => l.namiId === match.namiId || l.matchId === match.id))
 }
 
@@ -297,7 +300,10 @@ export function registerMatchRoutes(router: Router): void {
   router.get('/app/ball/match/expert/list', expertMatchList)
   router.get('/app/ball/match/:id', (ctx) => {
     const match = matchOr404(ctx, ctx.params.id)
-    return ok({ matchInfo: toMatchRecord(ctx.db.match, match, viewerId(ctx)), stats: longStats(match) })
+    const matchInfo = toMatchRecord(ctx.db.match, match, viewerId(ctx))
+    // A patched `stats` stands for the detail's stats too.
+    const stats = matchInfo.stats !== undefined && typeof matchInfo.stats === 'object' ? matchInfo.stats : longStats(match)
+    return ok({ matchInfo, stats })
   })
 
   // Odds

@@ -4,6 +4,7 @@
 import type { Db } from '../db.ts'
 import { seededRandom, type Random } from '../random.ts'
 import { addDays, formatDate, formatDateTime, startOfDay } from '../time.ts'
+import { withMatchPatch } from './matchOverrides.ts'
 
 export interface FakeCountry { id: number; name: string; categoryId: number }
 
@@ -99,6 +100,8 @@ const ASIA_LINES = ['0', '0.25', '0.5', '0.75', '1', '1.25', '-0.25', '-0.5', '-
 const GOAL_LINES = ['2', '2.25', '2.5', '2.75', '3', '3.25']
 const VENUES = ['伊蒂哈德球场', '酋长球场', '安菲尔德', '伯纳乌球场', '诺坎普球场', '圣西罗球场', '安联球场', '王子公园球场']
 const LOTTERIES = ['竞足', '北单', '传统']
+/** The note under the score of a match that did not run its course. */
+const REMARKS: Record<number, string> = { 9: '比赛推迟', 10: '比赛中断', 11: '比赛腰斩', 12: '比赛取消' }
 const DAYS_AROUND = 7
 const PER_COMPETITION_PER_DAY = 2
 const FIRST_MATCH_ID = 20001
@@ -202,7 +205,7 @@ export function buildMatch(ctx: SeedContext, id: number, competition: FakeCompet
     beidanIssueNum: lotteryNames.includes('北单') ? String(random.int(1, 300)) : '',
     traditionalIssueNum: lotteryNames.includes('传统') ? String(random.int(1, 14)) : '',
     favs: random.int(1, 300),
-    remark: statusId === 9 ? '比赛推迟' : statusId === 12 ? '比赛取消' : '',
+    remark: REMARKS[statusId] ?? '',
     venue: random.pick(VENUES),
     odds: {
       asia: random.chance(0.9) ? `${price(random)},${random.pick(ASIA_LINES)},${price(random)}` : '',
@@ -263,8 +266,16 @@ export function isFollowedBy(data: MatchData, userId: number | undefined, matchI
   return userId !== undefined && (data.follows.get(userId)?.has(matchId) ?? false)
 }
 
-/** The long-key match record. */
+/** Some records come without weather, some without a venue, as the provider's data does. */
+const hasWeather = (match: FakeMatch) => match.id % 7 !== 3
+const hasVenue = (match: FakeMatch) => match.id % 5 !== 2
+
+/** The long-key match record, with what a test patched into it. */
 export function toMatchRecord(data: MatchData, match: FakeMatch, userId?: number): Record<string, unknown> {
+  return withMatchPatch(data, match.id, baseMatchRecord(data, match, userId))
+}
+
+function baseMatchRecord(data: MatchData, match: FakeMatch, userId?: number): Record<string, unknown> {
   const { stats, flags } = match
   const time = formatDateTime(new Date(match.kickoff))
   return {
@@ -292,8 +303,8 @@ export function toMatchRecord(data: MatchData, match: FakeMatch, userId?: number
     primary_color: match.competition.color,
     remark: match.remark,
     fremark: userId !== undefined ? (data.notes.get(userId)?.get(match.id) ?? '') : '',
-    venueName: match.venue,
-    environment: json(match, { weather: 1 + (match.id % 13), temperature: `${10 + (match.id % 15)}℃`, wind: `${1 + (match.id % 6)}m/s`, humidity: `${40 + (match.id % 50)}%` }),
+    ...(hasVenue(match) ? { venueName: match.venue } : {}),
+    ...(hasWeather(match) ? { environment: json(match, { weather: 1 + (match.id % 13), temperature: `${10 + (match.id % 15)}℃`, wind: `${1 + (match.id % 6)}m/s`, humidity: `${40 + (match.id % 50)}%` }) } : {}),
     coverage: json(match, coverageOf(match)),
     round: json(match, { stage_id: 1, round_num: 1 + (match.id % 30), group_num: 0 }),
     homeScores: json(match, [stats.score[0], stats.halfScore[0], stats.red[0], stats.yellow[0], stats.corner[0], -1, 0]),

@@ -78,3 +78,18 @@ describe('page modules', () => {
     expect(hasPageModule('pages/nowhere')).toBe(false)
   })
 })
+
+describe('page resize hook', () => {
+  it('reaches only the page on screen', async () => {
+    const { createPageInstance, addHook } = await import('@/platform/shell/state')
+    const { resizeShownPage } = await import('@/platform/shell/lifecycle')
+    const page = createPageInstance('pages/x', {}, 'pages/x', { path: 'pages/x', navigationBarTitleText: '' }, {})
+    const sizes: unknown[] = []
+    addHook(page.hooks, 'resize', (size: unknown) => sizes.push(size))
+    page.phase = 'hidden'
+    resizeShownPage(page)
+    page.phase = 'shown'
+    resizeShownPage(page)
+    expect(sizes).toEqual([{ windowWidth: window.innerWidth, windowHeight: window.innerHeight }])
+  })
+})

@@ -26,6 +26,8 @@ export const onUnload = pageHook('unload')
 export const onReachBottom = pageHook('reachBottom')
 export const onPageScroll = pageHook<{ scrollTop: number }>('pageScroll')
 export const onPullDownRefresh = pageHook('pullDownRefresh')
+/** The window changed size or the phone turned; only the page on screen hears it. */
+export const onResize = pageHook<{ windowWidth: number; windowHeight: number }>('resize')
 
 /** The page that the calling component belongs to. */
 export function useCurrentPage(): PageInstance | null {

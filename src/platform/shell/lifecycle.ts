@@ -72,6 +72,12 @@ export function detachPageView(page: PageInstance): void {
   page.frame = null
 }
 
+/** Tells the page on screen that the window changed size. */
+export function resizeShownPage(page: PageInstance | undefined): void {
+  if (!page || page.phase !== 'shown') return
+  runHooks(page.hooks, 'resize', { windowWidth: window.innerWidth, windowHeight: window.innerHeight })
+}
+
 export function setRefreshing(page: PageInstance, value: boolean): void {
   page.refreshing = value
 }

@@ -47,6 +47,11 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   return Promise.resolve()
 }
 
+/** The page's scroll offset in px (the top page unless one is given); 0 before it is drawn. */
+export function getPageScrollTop(page: PageInstance | null | undefined = topPage()): number {
+  return page?.el?.scrollTop ?? 0
+}
+
 export interface Rect {
   id: string
   dataset: Record<string, string>

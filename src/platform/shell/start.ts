@@ -1,7 +1,7 @@
 // Starting the shell: the launch and show hooks of the app, the launch page, foreground and background.
 import { onFrameMessage } from '../frames'
 import { readPlatformOverride } from '../systemInfo'
-import { hidePage, onAnyPageReady, revealTop, showPage, unloadPage } from './lifecycle'
+import { hidePage, onAnyPageReady, resizeShownPage, revealTop, showPage, unloadPage } from './lifecycle'
 import { installHistory, navigateBack, navigateTo, openLaunchPage, reLaunch, redirectTo, switchTab } from './navigation'
 import { loadPageComponent } from './pageLoader'
 import { ENTRY_PAGE, findPage } from './pageTable'
@@ -38,6 +38,12 @@ function watchForeground(): void {
   })
 }
 
+function watchResize(): void {
+  const resize = () => resizeShownPage(topPage())
+  window.addEventListener('resize', resize)
+  window.addEventListener('orientationchange', resize)
+}
+
 function serveChildNavigation(): void {
   onFrameMessage('nav', (payload) => {
     const { op, url, delta } = payload as { op: string; url?: string; delta?: number }
@@ -61,6 +67,7 @@ export function startShell(): void {
   readPlatformOverride()
   installHistory()
   watchForeground()
+  watchResize()
   serveChildNavigation()
   const unsubscribe = onAnyPageReady(() => {
     unsubscribe()
@@ -89,6 +96,7 @@ export async function startNativePage(): Promise<void> {
   const page = createPageInstance(route, query, joinUrl(route, search), entry, await loadPageComponent(route))
   shell.stack = [page]
   onAnyPageReady(() => removeLaunchScreen())
+  watchResize()
   onFrameMessage('page-lifecycle', (payload) => {
     const { hook } = payload as { hook: string }
     if (hook === 'show') revealTop(page)

@@ -2,7 +2,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { PageEntry, PageQuery } from './types'
 
-export type PageHookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh'
+export type PageHookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh' | 'resize'
 export type AppHookName = 'launch' | 'show' | 'hide'
 
 type AnyHook = (arg?: any) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any

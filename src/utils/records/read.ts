@@ -72,6 +72,11 @@ export function isOneAfterNumber(value: unknown): boolean {
   return flagNumber(value) === 1
 }
 
+/** A flag as 0 or 1: 1 when the value converts to the number 1 (the match detail's route flags). */
+export function parseFlag(value: unknown): 0 | 1 {
+  return isOneAfterNumber(value) ? 1 : 0
+}
+
 /** The converted number of a flag, 0 when it is not a number (the route flags). */
 export function flagNumber(value: unknown): number {
   if (typeof value === 'boolean') return value ? 1 : 0
