@@ -126,6 +126,8 @@ function areaSeries(name: string, data: number[], colour: string) {
 export function momentumChartOption(chart: MomentumChartData) {
   return {
     backgroundColor: 'transparent',
+    // The chart is redrawn with every new trend; growing animations would only cost time on a phone.
+    animation: false,
     grid: { show: false, top: 5, bottom: 5, left: 0, right: 0 },
     xAxis: {
       type: 'category' as const,

@@ -22,20 +22,16 @@ export function readHalf(value: string): number {
 }
 
 export interface HistoryRowView {
-  key: string
   cells: string[]
   minute: string
   dateTime: string
   score: string
 }
 
-let rowKeys = 0
-
 export function historyRowView(row: OddsHistoryRow): HistoryRowView {
   const odds = textOf(row.odds)
   const cells = odds ? formatOddsArray(odds.split(',').slice(0, 3)).map(textOf) : []
   return {
-    key: `${textOf(row.id)}:${++rowKeys}`,
     cells,
     minute: `${textOf(row.playDuration)}'`,
     dateTime: formatByPattern(row.createTime, 'MM-DD HH:mm'),
