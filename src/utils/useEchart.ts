@@ -22,7 +22,8 @@ export function useEchart(
   function make(): void {
     if (!alive || !echarts || chart || !element.value) return
     chart = echarts.init(element.value, undefined, initOptions)
-    chart.setOption(option())
+    // Drawn at the next frame, in a task of its own rather than on top of the one that made the chart.
+    chart.setOption(option(), { lazyUpdate: true })
   }
 
   load().then((loaded) => {
@@ -31,7 +32,7 @@ export function useEchart(
   }, (error: unknown) => console.warn('[chart] the chart code did not load:', error))
 
   watch(element, (el) => (el ? make() : dispose()), { flush: 'post' })
-  watch(option, (next) => chart?.setOption(next))
+  watch(option, (next) => chart?.setOption(next, { lazyUpdate: true }))
   onBeforeUnmount(() => {
     alive = false
     dispose()
