@@ -48,9 +48,10 @@ describe('indexDetail', () => {
     ['without type the query stays empty', { matchId: '4001', companyId: '3', activeHalf: '0' }, { history: false, tab: -1, query: { matchId: '', companyId: '', type: '' } }],
     ['an unknown market marks no tab', { matchId: '4001', companyId: '3', type: 'xx', activeHalf: '0' }, { history: true, tab: -1, query: { matchId: '4001', companyId: '3', type: 'xx' } }],
   ])('%s', async (_name, query, expected) => {
-    const { vm } = await open(query)
+    const { vm, wrapper } = await open(query)
     expect(full.mock.calls.length > 0).toBe(expected.history)
     expect(vm.activeTab).toBe(expected.tab)
+    expect(wrapper.findComponent({ name: 'van-tabs' }).props('color')).toBe(expected.tab < 0 ? 'transparent' : '#ff2442')
     expect({ ...vm.query }).toEqual(expected.query)
     expect(userApi.dictApi).toHaveBeenCalledWith('sys_odds_company')
   })
