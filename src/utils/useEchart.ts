@@ -21,9 +21,15 @@ export function useEchart(
 
   function make(): void {
     if (!alive || !echarts || chart || !element.value) return
-    chart = echarts.init(element.value, undefined, initOptions)
-    // Drawn at the next frame, in a task of its own rather than on top of the one that made the chart.
-    chart.setOption(option(), { lazyUpdate: true })
+    try {
+      chart = echarts.init(element.value, undefined, initOptions)
+      // Drawn at the next frame, in a task of its own rather than on top of the one that made the chart.
+      chart.setOption(option(), { lazyUpdate: true })
+    } catch (error) {
+      // A chart that cannot be drawn leaves its area empty; the page goes on.
+      console.warn('[chart] the chart could not be drawn:', error)
+      dispose()
+    }
   }
 
   load().then((loaded) => {
