@@ -140,6 +140,7 @@ async function main(): Promise<void> {
     report('longest task meanwhile, median of the runs', median(longest), 'ms', `<= ${LONG_TASK_TARGET_MS} ms`, median(longest) <= LONG_TASK_TARGET_MS),
     report(`tap on another bookmaker to its ${HISTORY_ROWS} rows drawn, median`, median(historyTimes), 'ms', `<= ${HISTORY_TARGET_MS} ms`, median(historyTimes) <= HISTORY_TARGET_MS),
   ].every(Boolean)
+  console.log(`info  longest task of any run: ${Math.max(...longest).toFixed(0)} ms`)
   process.exitCode = ok ? 0 : 1
 }
 
