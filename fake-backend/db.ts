@@ -7,6 +7,8 @@ import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 import { seedAccounts, type AccountData } from './seed/accounts.ts'
 import { seedGuess, type GuessData } from './seed/guess.ts'
 import { seedExperts, type ExpertData } from './seed/experts.ts'
+import { seedMatchPlans } from './seed/matchPlans.ts'
+import { seedPlans } from './seed/plans.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -52,8 +54,11 @@ export function createDb(now = new Date()): Db {
   db.account = seedAccounts(db)
   db.guess = seedGuess(db)
   db.experts = seedExperts(db)
+  seedMatchPlans(db)
   // Last, so that the seeds above pick their matches from the fortnight alone.
   seedEarlierRounds(db.match, now)
+  // After the earlier rounds: the purchases reach back two months.
+  seedPlans(db)
   return db
 }
 

@@ -1,16 +1,12 @@
 // Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons) into src/static from SVG,
 // rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts [picture paths, to draw only those]
-import { chromium } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './find-chromium.ts'
+import { renderPictures, type Picture } from './svgPictures.ts'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../src/static/images')
 const RED = '#ff2442'
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
-
-interface Picture { file: string; width: number; height: number; scale: number; svg: string }
 
 const icon = (file: string, body: string, size = 24, scale = 3): Picture => ({
   file, width: size, height: size, scale, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}">${body}</svg>`,
@@ -108,20 +104,4 @@ const pictures: Picture[] = [
 /** Only the pictures named on the command line, when any are (`match/cuiji.png`). */
 const only = process.argv.slice(2)
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() })
-  for (const p of pictures.filter((picture) => !only.length || only.includes(picture.file))) {
-    const page = await browser.newPage({ viewport: { width: p.width, height: p.height }, deviceScaleFactor: p.scale })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    await page.evaluate(() => document.fonts.ready)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(ROOT, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-    console.log(p.file, png.length, 'bytes')
-    await page.close()
-  }
-  await browser.close()
-}
-
-void main()
+void renderPictures(ROOT, only.length ? pictures.filter((picture) => only.includes(picture.file)) : pictures)

@@ -46,6 +46,12 @@ const shapes = {
     const dx = Math.abs(x - cx) - hw, dy = Math.abs(y - cy) - hh
     return Math.hypot(Math.max(dx, 0), Math.max(dy, 0)) + Math.min(Math.max(dx, dy), 0) - r
   },
+  // A convex polygon, corners listed clockwise on screen: the largest distance beyond any of its edges.
+  poly: ({ pts }) => (x, y) => Math.max(...pts.map(([x0, y0], i) => {
+    const [x1, y1] = pts[(i + 1) % pts.length]
+    const len = Math.hypot(x1 - x0, y1 - y0)
+    return ((x - x0) * (y1 - y0) - (y - y0) * (x1 - x0)) / len
+  })),
 }
 
 export function draw(size, background, layers) {
@@ -163,6 +169,17 @@ const fallbackPictures = {
   ],
 }
 
+// The transfer arrows of the statistics tab: a white arrow pointing right on a coloured disc.
+const arrowCircle = (color) => [
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.46, color },
+  { shape: 'rect', x0: 0.24, y0: 0.44, x1: 0.6, y1: 0.56, r: 0.03, color: '#ffffff' },
+  { shape: 'poly', pts: [[0.52, 0.28], [0.78, 0.5], [0.52, 0.72]], color: '#ffffff' },
+]
+const transferArrows = {
+  'images/match/arrow-right-circle-red.png': arrowCircle('#e74252'),
+  'images/match/arrow-right-circle-green.png': arrowCircle('#4b9a3e'),
+}
+
 const ball = (dots = '#222222') => [
   { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.44, color: dots },
   { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.38, color: '#ffffff' },
@@ -205,14 +222,89 @@ const eventIcons = {
   'shoumenbeizhuang.png': [{ shape: 'rect', x0: 0.56, y0: 0.12, x1: 0.76, y1: 0.88, r: 0.04, color: '#9e9e9e' }, { shape: 'circle', cx: 0.3, cy: 0.5, r: 0.16, color: '#222222' }],
 }
 
+// The guessing game's level prizes and its carousel picture.
+const PRIZE_COLOURS = ['#cd7f32', '#a8a9ad', '#f2b134', '#7fb8d6', '#8e7cc3']
+const guessPictures = Object.fromEntries(PRIZE_COLOURS.map((colour, i) => [`images/guess/prize-${i + 1}.png`, [
+  { shape: 'rect', x0: 0.18, y0: 0.36, x1: 0.82, y1: 0.88, r: 0.06, color: colour },
+  { shape: 'rect', x0: 0.12, y0: 0.26, x1: 0.88, y1: 0.4, r: 0.04, color: colour },
+  { shape: 'rect', x0: 0.45, y0: 0.26, x1: 0.55, y1: 0.88, color: '#ffffff', alpha: 0.8 },
+  { shape: 'circle', cx: 0.4, cy: 0.2, r: 0.08, color: colour },
+  { shape: 'circle', cx: 0.6, cy: 0.2, r: 0.08, color: colour },
+]]))
+guessPictures['images/guess/banner.png'] = [
+  { shape: 'rect', x0: 0, y0: 0.1, x1: 1, y1: 0.9, r: 0.08, color: RED },
+  { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.22, w: 0.06, color: '#ffffff' },
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.08, color: '#ffffff' },
+]
+
+// The membership page's level tab icons: a crown on a gold or a silver disc.
+const crown = (bg, fg) => [
+  { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.48, color: bg },
+  { shape: 'rect', x0: 0.24, y0: 0.5, x1: 0.76, y1: 0.7, r: 0.03, color: fg },
+  ...[[0.26, 0.36], [0.5, 0.28], [0.74, 0.36]].map(([cx, cy]) => ({ shape: 'circle', cx, cy, r: 0.07, color: fg })),
+  ...[0.3, 0.5, 0.7].map((cx) => ({ shape: 'rect', x0: cx - 0.05, y0: 0.36, x1: cx + 0.05, y1: 0.56, color: fg })),
+]
+const memberIcons = {
+  'images/mine/icon-vip-hj.png': crown('#f3c98b', '#8a5a1e'),
+  'images/mine/icon-vip-by.png': crown('#d5d9e6', '#5b6275'),
+}
+
 function makeSharedPictures() {
   for (const [file, layers] of Object.entries(fallbackPictures)) writeStatic(file, draw(120, null, layers))
   for (const [file, layers] of Object.entries(eventIcons)) writeStatic(`images/jincheng/${file}`, draw(48, null, layers))
   writeStatic('images/match/match-ball.png', draw(48, null, ball()))
+  for (const [file, layers] of Object.entries(transferArrows)) writeStatic(file, draw(48, null, layers))
+  // The certified-expert badge is also looked for under mine/.
+  writeStatic('images/mine/renzhengzhuanjia.png', draw(120, null, fallbackPictures['images/expert/renzhengzhuanjia.png']))
+  for (const [file, layers] of Object.entries(memberIcons)) writeStatic(file, draw(64, null, layers))
+}
+
+// The ranking's podium, medals and power icons, the default avatar and the filler-row logo.
+const medal = (color, rim) => [
+  { shape: 'rect', x0: 0.3, y0: 0.02, x1: 0.42, y1: 0.4, color: '#e53935' },
+  { shape: 'rect', x0: 0.58, y0: 0.02, x1: 0.7, y1: 0.4, color: '#1e88e5' },
+  { shape: 'circle', cx: 0.5, cy: 0.62, r: 0.34, color: rim },
+  { shape: 'circle', cx: 0.5, cy: 0.62, r: 0.27, color },
+]
+const chevronLeft = (color) => [0, 1, 2, 3, 4, 5, 6].map((i) => ({ shape: 'circle', cx: 0.62 - (i < 4 ? i : 6 - i) * 0.08, cy: 0.26 + i * 0.08, r: 0.07, color }))
+const flame = (color, core) => [
+  { shape: 'circle', cx: 0.5, cy: 0.62, r: 0.3, color },
+  { shape: 'circle', cx: 0.5, cy: 0.4, r: 0.2, color },
+  { shape: 'circle', cx: 0.5, cy: 0.22, r: 0.1, color },
+  { shape: 'circle', cx: 0.5, cy: 0.66, r: 0.14, color: core },
+]
+const podiumBackground = (top, glow) => [
+  { shape: 'rect', x0: 0, y0: 0, x1: 1, y1: 1, color: top },
+  { shape: 'circle', cx: 0.5, cy: 0.1, r: 0.55, color: glow, alpha: 0.5 },
+  { shape: 'circle', cx: 0.5, cy: 0.1, r: 0.3, color: '#ffffff', alpha: 0.35 },
+]
+const rankingPictures = {
+  'avatar.png': person('#ffe3e7', '#ff8d9e'),
+  'logo4.png': [
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.48, color: '#f1f1f1' },
+    { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.28, w: 0.07, color: '#c4c4c4' },
+    { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.1, color: '#c4c4c4' },
+  ],
+  'images/guess/icon-top1.png': medal('#ffd54a', '#f5a623'),
+  'images/guess/icon-top2.png': medal('#e0e6ee', '#a7b3c2'),
+  'images/guess/icon-top3.png': medal('#f0b27a', '#c77c43'),
+  'images/guess/icon-fighting.png': flame('#ff5a36', '#ffd54a'),
+  'images/guess/icon-zhanli.png': flame('#ffd54a', '#ffffff'),
+  'images/guess/icon-back.png': chevronLeft('#ffffff'),
+}
+const podiumBackgrounds = {
+  'images/guess/bg-top1.png': podiumBackground('#fff4d6', '#ffd54a'),
+  'images/guess/bg-top2.png': podiumBackground('#f4f6fa', '#dfe5ee'),
+}
+
+function makeRankingPictures() {
+  for (const [file, layers] of Object.entries(rankingPictures)) writeStatic(file, draw(96, null, layers))
+  for (const [file, layers] of Object.entries(podiumBackgrounds)) writeStatic(file, draw(240, null, layers))
 }
 
 export function makeAll() {
   makeSharedPictures()
+  makeRankingPictures()
   for (const [file, layers] of Object.entries(alertPictures)) writeStatic(file, draw(80, null, layers))
   writeStatic('bells/jinqiu.wav', tone({ freqs: [988, 1319, 1568, 1976], ms: 800 }))
   for (const [name, layers] of Object.entries(tabIcons)) {
@@ -224,6 +316,7 @@ export function makeAll() {
     { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.26, w: 0.07, color: '#ffffff' },
     { shape: 'circle', cx: 0.5, cy: 0.5, r: 0.09, color: '#ffffff' },
   ]))
+  for (const [file, layers] of Object.entries(guessPictures)) writeStatic(file, draw(160, null, layers))
   for (const [name, layers] of Object.entries(loginIcons)) writeStatic(`images/login/${name}.png`, draw(48, null, layers))
 }
 

@@ -9,6 +9,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** Base address of the REST back end; the same origin's /api when unset. */
   readonly VITE_API_URL?: string
+  /** Base address of the app's web build, for links shared outside the app; derived from the API address when unset. */
+  readonly VITE_WEB_BASE_URL?: string
   /** Address of the chat relay (ws://, wss://, or a path on this origin); /im-relay on the same origin when unset. */
   readonly VITE_IM_URL?: string
   /** The chat service's application id. */

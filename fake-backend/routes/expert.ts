@@ -24,15 +24,16 @@ function expertOr404(db: Db, userId: unknown): FakeUser {
 }
 
 function hasBought(db: Db, userId: number | undefined, plan: FakePlan): boolean {
-  if (userId === undefined) return false
-  return plan.userId === userId || db.pay.planPurchases.some((p) => p.userId === userId && p.planId === plan.id)
+  return userId !== undefined && db.pay.planPurchases.some((p) => p.userId === userId && p.planId === plan.id)
 }
 
-/** A plan as lists send it; the paid parts stay hidden until the viewer has bought the plan. */
+const canRead = (db: Db, userId: number | undefined, plan: FakePlan): boolean => plan.userId === userId || hasBought(db, userId, plan)
+
+/** A plan as lists send it; the paid parts stay hidden from all but its author and its buyers, free plans too. */
 function planView(ctx: RequestContext, plan: FakePlan): Record<string, unknown> {
   const viewer = ctx.user?.userId
   const view: Record<string, unknown> = { ...plan, isCollection: ctx.db.experts.collections.get(viewer ?? 0)?.has(plan.id) ? 1 : 0 }
-  if (plan.planPrice > 0 && !hasBought(ctx.db, viewer, plan)) for (const part of PAID_PARTS) view[part] = ''
+  if (!canRead(ctx.db, viewer, plan)) for (const part of PAID_PARTS) view[part] = ''
   return view
 }
 
@@ -101,7 +102,7 @@ function purchaseRecord(ctx: RequestContext, purchase: Db['pay']['planPurchases'
     redNum: Number(expert?.redNum ?? 0), maxRedNum: Number(expert?.maxRedNum ?? 0), purchasePrice: purchase.purchasePrice,
     createTime: purchase.paymentTime, paymentTime: purchase.paymentTime, planName: plan?.forwardLook ?? '',
     forwardLook: plan?.forwardLook, planType: plan?.planType, publishTime: plan?.publishTime, matchTime: plan?.matchTime,
-    groupName: plan?.groupName, homeTeamName: plan?.homeTeamName, awayTeamName: plan?.awayTeamName,
+    groupName: plan?.groupName, homeTeamName: plan?.homeTeamName, awayTeamName: plan?.awayTeamName, resultStatus: plan?.resultStatus,
   }
 }
 
@@ -164,9 +165,10 @@ export function registerExpertRoutes(router: Router): void {
   })
   router.get('/app/expert/plan/jubao', (ctx) => {
     const plan = planOr404(ctx, ctx.query.id)
-    ctx.db.experts.reports.push({ planId: plan.id, userId: ctx.user!.userId })
+    // Reports are anonymous: guests may file them too.
+    ctx.db.experts.reports.push({ planId: plan.id, userId: ctx.user?.userId ?? 0 })
     return ok(null, '举报成功')
-  }, auth)
+  })
   router.post('/app/expert/plan/collection/save', (ctx) => {
     const plan = planOr404(ctx, ctx.body.planId)
     const collections = ctx.db.experts.collections
@@ -186,13 +188,20 @@ export function registerExpertRoutes(router: Router): void {
     const match = findMatch(ctx.db.match, plan.matchId)
     return ok({
       expertPlan: planView(ctx, plan),
-      ballMatch: match ? toMatchRecord(ctx.db.match, match, ctx.user?.userId) : {},
-      isBuyPlan: hasBought(ctx.db, ctx.user?.userId, plan) || plan.planPrice === 0,
+      ballMatch: match ? toMatchRecord(ctx.db.match, match, ctx.user?.userId) : null,
+      // Only a purchase counts, a free plan's too (bought for 0 coins); the author reads it as the author.
+      isBuyPlan: hasBought(ctx.db, ctx.user?.userId, plan),
     })
   })
 
   // Purchases
-  router.get('/app/expert/purchase/record/list', (ctx) => paginate(ctx.db.pay.planPurchases.filter((p) => p.userId === ctx.user!.userId).map((p) => purchaseRecord(ctx, p)), ctx.query), auth)
+  router.get('/app/expert/purchase/record/list', (ctx) => {
+    const title = (ctx.query.forwardLook ?? '').trim()
+    const own = ctx.db.pay.planPurchases.filter((p) => p.userId === ctx.user!.userId).map((p) => purchaseRecord(ctx, p))
+    const found = own.filter((r) => !title || text(r.forwardLook).includes(title))
+    // Newest purchase first.
+    return paginate(found.sort((a, b) => b.paymentTime.localeCompare(a.paymentTime)), ctx.query)
+  }, auth)
   router.get('/app/expert/purchase/record/:id', (ctx) => {
     const purchase = ctx.db.pay.planPurchases.find((p) => String(p.id) === ctx.params.id && p.userId === ctx.user!.userId)
     return purchase ? ok(purchaseRecord(ctx, purchase)) : fail('记录不存在')

@@ -12,12 +12,21 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerMatchIntelRoutes } from './matchIntel.ts'
+import { registerDetailCases } from '../seed/detailCases.ts'
+import { registerGuessGameControls } from './guessGame.ts'
+import { registerQuizRoutes } from './quiz.ts'
+import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
+import { registerConfigControls } from './config.ts'
+import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
+  registerStatisticsRoutes(router)
+  registerMatchIntelRoutes(router)
   registerLiveStatusRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
@@ -27,11 +36,17 @@ export function registerRoutes(router: Router): void {
   registerImRoutes(router)
   registerPaymentRoutes(router)
   registerUploadRoutes(router)
+  registerRankingRoutes(router)
+  registerQuizRoutes(router)
 }
 
 /** Test controls under /fake/ that parts of the fake add. */
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerDetailCases()
+  registerGuessGameControls(backend)
+  registerRankingControls(backend)
+  registerConfigControls(backend)
   registerMatchDetailControls(backend)
 }

@@ -2,7 +2,6 @@
 // live rooms and the experts' short videos.
 import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError, type Envelope } from '../envelope.ts'
-import { seededRandom } from '../random.ts'
 import type { RequestContext, Router } from '../router.ts'
 import { formatDate, formatDateTime } from '../time.ts'
 import {
@@ -10,6 +9,7 @@ import {
   type FakeCompetition, type FakeMatch, type FakeTeam,
 } from '../seed/matches.ts'
 import * as detail from '../seed/matchDetail.ts'
+import { companyOddsOf } from '../seed/detailCases.ts'
 import { matchRoomsOverride } from '../seed/matchOverrides.ts'
 
 const auth = { auth: true }
@@ -308,59 +308,11 @@ export function registerMatchRoutes(router: Router): void {
 
   // Odds
   const byMatch = (ctx: RequestContext) => matchOr404(ctx, ctx.query.matchId)
-  router.get('/app/ball/match/odds/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', false)))
-  router.get('/app/ball/match/odds/half/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', true)))
+  router.get('/app/ball/match/odds/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', false)))
+  router.get('/app/ball/match/odds/half/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', true)))
 
-  // Line-ups and statistics (the live status has routes of its own)
+  // Line-ups (statistics and the live status have routes of their own)
   router.get('/app/match/lineup/detail', (ctx) => ok(detail.lineup(byMatch(ctx))))
-  router.get('/app/match/lineup/player/injury', (ctx) => ok(detail.injuries(teamOr404(ctx).team)))
-  router.get('/app/ball/match/tongji/saiqianindex', (ctx) => {
-    const match = byMatch(ctx)
-    const r = seededRandom(match.namiId + 21)
-    return ok(['asia', 'eu', 'bs'].map((type) => ({ type, companyId: '3', firstOdds: detail.oddsTriple(r, type), lastOdds: detail.oddsTriple(r, type) })))
-  })
-  router.get('/app/ball/match/tongji/historyandzhanji', (ctx) => {
-    const match = byMatch(ctx)
-    const pick = (teamId: number) => ctx.db.match.matches.filter((m) => m.statusId === 8 && (m.home.id === teamId || m.away.id === teamId)).slice(0, 10)
-    return ok({
-      history: records(ctx, ctx.db.match.matches.filter((m) => m.statusId === 8 && [m.home.id, m.away.id].includes(match.home.id) && [m.home.id, m.away.id].includes(match.away.id))),
-      homeZhanji: records(ctx, pick(match.home.id)),
-      awayZhanji: records(ctx, pick(match.away.id)),
-    })
-  })
-  router.get('/app/ball/match/tongji/jifen', (ctx) => {
-    const home = findTeam(ctx.db, ctx.query.homeTeamId)
-    const away = findTeam(ctx.db, ctx.query.awayTeamId)
-    const r = seededRandom(Number(ctx.query.homeTeamId) || 1)
-    return ok({ homeTeam: home ? detail.standingRows(home.team, r) : [], awayTeam: away ? detail.standingRows(away.team, r) : [] })
-  })
-  router.get('/app/ball/match/tongji/similar', (ctx) => {
-    const match = byMatch(ctx)
-    return ok(records(ctx, ctx.db.match.matches.filter((m) => m.statusId === 8 && m.odds.asia.split(',')[1] === match.odds.asia.split(',')[1]).slice(0, 8)))
-  })
-
-  // Paid intelligence and AI
-  router.get('/app/ball/match/qingbao/list', (ctx) => {
-    const match = byMatch(ctx)
-    if (!match.flags.mb) return ok({ hasData: 0 })
-    return ok({ hasData: 1, home: [{ type: 1, content: `${match.home.name}主力状态出色` }], away: [{ type: 2, content: `${match.away.name}后防有伤停` }], neutral: [{ content: '双方近期交锋互有胜负' }] })
-  })
-  router.get('/app/ball/match/bifa/list', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 13)
-    return ok(['主胜', '平局', '客胜'].map((name) => ({ name, price: (1.5 + r.next() * 3).toFixed(2), volume: r.int(1000, 90000), ratio: `${r.int(10, 60)}%` })))
-  })
-  router.get('/app/ball/match/ai/score', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 17)
-    return ok([0, 1, 2].map((i) => ({ id: i + 1, homeScore: r.int(0, 3), awayScore: r.int(0, 3), probability: `${r.int(5, 25)}%`, createTime: formatDateTime(ctx.db.now) })))
-  })
-  router.get('/app/ball/match/ai/baoleng', (ctx) => {
-    const match = byMatch(ctx)
-    return ok([{ id: 1, title: '爆冷指数', value: (match.namiId % 100) / 100, content: `${match.away.name}存在爆冷可能` }])
-  })
-  router.get('/app/ball/match/ai/prenews', (ctx) => {
-    const match = byMatch(ctx)
-    return ok([{ id: 1, content: `${match.home.name}主场迎战${match.away.name}，双方状态接近。` }])
-  })
 
   // Teams and players
   router.get('/app/ball/team/info', (ctx) => { const { team, competition } = teamOr404(ctx); return ok(detail.teamDetail(team, competition)) })
@@ -376,13 +328,6 @@ export function registerMatchRoutes(router: Router): void {
     const teamId = Math.floor((Number(ctx.query.playerId) || 0) / 100)
     const found = findTeam(ctx.db, teamId)
     return ok(found ? detail.teamMatches(ctx.db.match, found.team).slice(0, 10) : [])
-  })
-
-  // Experts recommending a match (by the app's match id)
-  router.get('/app/expert/match/list', (ctx) => {
-    const match = findMatch(ctx.db.match, ctx.query.matchId)
-    const experts = ctx.db.users.filter((u) => u.userType > 0)
-    return ok(match ? experts.map((u) => ({ userId: u.userId, id: u.userId, nickName: u.nickName, avatar: u.avatar, followerNum: 0, isFollowed: 0, redNum: 3, maxRedNum: 8, planNum: 2, goodMatch: '英超,西甲', introduction: '' })) : [])
   })
 
   // Filter lists

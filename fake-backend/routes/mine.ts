@@ -120,19 +120,31 @@ function bindInvitation(ctx: RequestContext) {
   return ok(null, '绑定成功')
 }
 
-/** Withdrawals come out of the wallet's balance; the holder's name and card number are never echoed whole. */
+/** The payout limits: experts 1000 to 5000 yuan, everyone else at least 50. */
+function withdrawLimitText(user: { userType?: unknown }, money: number): string | undefined {
+  if (Number(user.userType) > 0) return money < 1000 || money > 5000 ? '达人提现金额限制1000-5000元' : undefined
+  return money < 50 ? '提现金额限制最低50元' : undefined
+}
+
+/**
+ * Withdrawals come out of the wallet's balance at once. The amount must be a plain positive number with at most two
+ * decimals; the holder's name and card number are never echoed whole.
+ */
 function applyWithdraw(ctx: RequestContext) {
-  const money = Number(ctx.body.money)
+  const amount = text(ctx.body.money).trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) <= 0) return fail('请输入正确的提现金额')
+  const money = Number(amount)
+  const limit = withdrawLimitText(ctx.user!, money)
+  if (limit) return fail(limit)
   const wallet = walletOf(ctx.db, ctx.user!.userId)
-  if (!Number.isFinite(money) || money <= 0) return fail('请输入正确的提现金额')
   if (money > wallet.balance) return fail('可提现余额不足')
   const name = text(ctx.body.encTrueName).trim()
   const card = text(ctx.body.encBankNo).replace(/\s/g, '')
-  if (!name || card.length < 12) return fail('请填写正确的收款信息')
+  if (!name || !/^\d{12,19}$/.test(card)) return fail('请填写正确的收款信息')
   wallet.balance = Math.round((wallet.balance - money) * 100) / 100
   ctx.db.account.withdrawals.unshift({
     id: ctx.db.nextId(), userId: ctx.user!.userId, status: 0, money, createTime: formatDateTime(ctx.db.now),
-    bankName: '银行卡', encBankNo: `**** ${card.slice(-4)}`, encTrueName: `${name.charAt(0)}*`, auditDesc: '',
+    bankName: '银行卡', encBankNo: card.slice(-4), encTrueName: `${name.charAt(0)}*`, auditDesc: '',
   })
   return ok(null, '提交成功')
 }

@@ -3,6 +3,7 @@
 import type { Db } from '../db.ts'
 import { addDays, formatDateTime } from '../time.ts'
 import type { FakeUser } from './users.ts'
+import { seedIncomeLog, seedWithdrawals } from './wallet.ts'
 
 export interface AccountData {
   /** Follower id → the expert user ids followed. */
@@ -86,11 +87,8 @@ export function seedAccounts(db: Db): AccountData {
       { id: 802, userId: 1001, type: 2, status: 1, title: '竞猜结果', content: '您的竞猜已开奖，快去看看吧。', createTime: time(-3) },
       { id: 803, userId: 1002, type: 1, status: 0, title: '方案审核', content: '您的方案已通过审核。', createTime: time(-1) },
     ],
-    accountLogs: [1, 2, 3].map((n) => ({ id: 900 + n, userId: 1002, type: 1, logDesc: '方案收入', price: 18 * n, planId: 3000 + n, createTime: time(-n) })),
-    withdrawals: [
-      { id: 951, userId: 1002, status: 1, money: 200, createTime: time(-10), accountingDate: time(-8), bankName: '招商银行', encBankNo: '**** 6789', encTrueName: '李*', auditDesc: '' },
-      { id: 952, userId: 1002, status: 0, money: 100, createTime: time(-1), bankName: '招商银行', encBankNo: '**** 6789', encTrueName: '李*', auditDesc: '' },
-    ],
+    accountLogs: seedIncomeLog(time),
+    withdrawals: seedWithdrawals(time),
     popups: [{ id: 1, type: 1, imageUrl: '/static/images/logo.png', redirect: '/pages/guess' }],
     closedPopups: new Set(),
   }

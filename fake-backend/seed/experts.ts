@@ -1,6 +1,7 @@
 // The experts' side: applications, the plans' match and result fields, collections and reports.
 import type { Db } from '../db.ts'
 import { addDays, formatDateTime } from '../time.ts'
+import type { FakeMatch } from './matches.ts'
 import type { FakePlan } from './payments.ts'
 
 export interface ExpertData {
@@ -14,12 +15,16 @@ export interface ExpertData {
 
 const WEEKDAY_DIGIT = (date: Date) => ((date.getDay() + 6) % 7) + 1
 
-/** Ties each plan to a match and fills the match and expert fields that plan lists carry. */
+/** Ties each plan to a match of the fortnight by its place in the list. */
 export function attachPlanMatch(db: Db, plan: FakePlan, matchIndex: number): void {
   const matches = db.match.matches
   const upcoming = matches.filter((m) => m.statusId === 1)
   const match = plan.resultStatus ? matches.filter((m) => m.statusId === 8)[matchIndex % 10] : upcoming[matchIndex % Math.max(1, upcoming.length)]
-  if (!match) return
+  if (match) tiePlanToMatch(db, plan, match)
+}
+
+/** Ties a plan to one match and fills the match and expert fields that plan lists carry. */
+export function tiePlanToMatch(db: Db, plan: FakePlan, match: FakeMatch): void {
   const expert = db.users.find((u) => u.userId === plan.userId)
   const kickoff = new Date(match.kickoff)
   Object.assign(plan, {

@@ -2,6 +2,7 @@
 import type { Db } from '../db.ts'
 import { addDays, formatDateTime } from '../time.ts'
 import type { FakeMatch } from './matches.ts'
+import { seedSlipHistory } from './guessGame.ts'
 
 export interface GuessData {
   levels: Array<Record<string, unknown> & { betType: number; matchNum: number }>
@@ -49,11 +50,13 @@ export function seedGuess(db: Db): GuessData {
   }))
   return {
     levels: [
-      { id: 1, betType: 1, configName: '青铜挑战', matchNum: 1, isActive: 1, prizeName: '5元优惠券', invitationNum: 0, prizeImage: '' },
-      { id: 2, betType: 2, configName: '白银挑战', matchNum: 2, isActive: 1, prizeName: '20元优惠券', invitationNum: 3, prizeImage: '' },
-      { id: 3, betType: 3, configName: '黄金挑战', matchNum: 3, isActive: 0, prizeName: '禾跃定制球衣', invitationNum: 10, prizeImage: '' },
+      { id: 1, betType: 1, configName: '青铜挑战', matchNum: 1, isActive: 1, prizeName: '5元优惠券', invitationNum: 0, prizeImage: '/static/images/guess/prize-1.png' },
+      { id: 2, betType: 2, configName: '白银挑战', matchNum: 2, isActive: 1, prizeName: '20元优惠券', invitationNum: 3, prizeImage: '/static/images/guess/prize-2.png' },
+      { id: 3, betType: 3, configName: '黄金挑战', matchNum: 3, isActive: 1, prizeName: '禾跃定制球衣', invitationNum: 5, prizeImage: '/static/images/guess/prize-3.png' },
+      { id: 4, betType: 4, configName: '铂金挑战', matchNum: 4, isActive: 0, prizeName: '球星签名足球', invitationNum: 10, prizeImage: '/static/images/guess/prize-4.png' },
+      { id: 5, betType: 5, configName: '钻石挑战', matchNum: 5, isActive: 0, prizeName: '现场观赛门票', invitationNum: 20, prizeImage: '/static/images/guess/prize-5.png' },
     ],
-    slips,
+    slips: [...slips, ...seedSlipHistory(db)],
     points: slips.map((s, i) => ({ id: 1200 + i, userId: 1001, betTypeName: '青铜挑战', createTime: s.createTime, points: s.points || 5, pointsType: i === 0 ? 2 : 1, validFlag: 1, betItemsList: s.betItemsList })),
     sessions: new Map(),
     shares: new Map(),

@@ -30,7 +30,12 @@ const doc = (title: string) => ({ configValue: `<h3>${title}</h3><p>${title}的�
 export const CONFIGS: Record<string, unknown> = {
   'sys.user.guessScoreConfig': JSON.stringify({ status: 1, imageUrl: '/static/images/logo.png' }),
   'sys.user.answerConfig': { status: '1', imageUrl: '/static/images/logo.png' },
-  'sys.user.guessScoreCarousel': JSON.stringify([{ id: 1, imageUrl: '/static/images/logo.png', status: 1 }]),
+  // Today's second match is always still to kick off; the hidden entry has status 0.
+  'sys.user.guessScoreCarousel': JSON.stringify([
+    { matchId: 20156, imageUrl: '/static/images/guess/banner.png', status: 1 },
+    { id: 20155, imageUrl: '/static/images/logo.png', status: '1' },
+    { matchId: 20157, imageUrl: '/static/images/logo.png', status: 0 },
+  ]),
   'sys.user.guessScoreRule': doc('竞猜规则'),
   'sys.user.rankingRule': doc('排行榜规则'),
   sys_download_android_url: 'https://download.example.com/heyue.apk',

@@ -1,6 +1,8 @@
 // Money on the fake back end: each user's wallet, the recharge plans, the VIP packages, the users' coupons, the
 // plans for sale, and the orders and plan purchases made since the last reset.
 import type { Db } from '../db.ts'
+import { seedVipHistory } from './vipHistory.ts'
+import { seedRechargeHistory } from './wallet.ts'
 
 export interface Wallet {
   /** Coins ("禾跃币"). */
@@ -181,7 +183,7 @@ export function seedPayments(now: Date): { pay: PayState; plans: FakePlan[] } {
       coupon(503, 53, 1, 10, 0, '已使用的券'),
       coupon(504, 54, 2, 8, 0, '已过期的券'),
     ],
-    orders: [],
+    orders: [...seedVipHistory(now, backendTime), ...seedRechargeHistory(now, backendTime)],
     planPurchases: [],
     appleRefusals: 0,
   }

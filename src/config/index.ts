@@ -16,3 +16,19 @@ export const API_URL: string = absoluteAddress(import.meta.env.VITE_API_URL || D
 
 /** The same address, for pages that derive web links from it. */
 export const BASE_URL: string = API_URL
+
+/**
+ * The back end's address with a trailing "/api" (and any final "/") cut off: where the web build of the app is
+ * served when it shares the back end's host.
+ */
+export function webBaseFrom(baseUrl: string): string {
+  return baseUrl.replace(/\/+$/, '').replace(/\/api$/, '').replace(/\/+$/, '')
+}
+
+/** The web build's address: the setting when there is one, else the one derived from the back end's. */
+export function resolveWebBase(setting: string | undefined, baseUrl: string): string {
+  return (setting ?? '').trim().replace(/\/+$/, '') || webBaseFrom(baseUrl)
+}
+
+/** Base address of the web build of the app, which shared links (quiz help, invitations) open. */
+export const WEB_BASE_URL: string = resolveWebBase(import.meta.env.VITE_WEB_BASE_URL, BASE_URL)

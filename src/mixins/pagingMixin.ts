@@ -32,7 +32,12 @@ export interface PagingOptions<Row> {
   /** The page's filters at the start (the wallet starts with type 1). */
   queryParams?: Record<string, unknown>
   pageSize?: number
+  /** false leaves the pull-down handler out, for pages without pull-to-refresh. */
+  pullDownRefresh?: boolean
 }
+
+/** Thrown inside a load whose reply belongs to a list switched away from. */
+const STALE = Symbol('stale load')
 
 function rowsOf<Row>(reply: PagedReply<Row>): Row[] {
   if (Array.isArray(reply.data)) return reply.data as Row[]
@@ -55,6 +60,10 @@ export function pagingMixin<Row = Record<string, unknown>>(options: PagingOption
   const isRequesting = ref(false)
   // A refresh asked for while a page loads runs once that load has ended.
   let refreshWaiting = false
+  // After a failed first page the next load asks for page 1 again, replacing the rows.
+  let refreshFailed = false
+  // A load started before the list was switched (another tab) fills nothing when it ends.
+  let generation = 0
 
   async function isScreenUnfilled(): Promise<boolean> {
     await nextTick()
@@ -66,9 +75,11 @@ export function pagingMixin<Row = Record<string, unknown>>(options: PagingOption
   async function getListData(mode: FetchMode): Promise<void> {
     if (isRequesting.value) return
     isRequesting.value = true
+    const asked = generation
     let loaded = false
     try {
       const reply = ((await options._fetchListData({ ...queryParams.value, ...listQuery })) ?? {}) as PagedReply<Row>
+      if (asked !== generation) throw STALE
       const newList = rowsOf(reply)
       pageList.value = mode === 'refresh' ? newList : [...pageList.value, ...newList]
       const replyTotal = totalOf(reply)
@@ -76,12 +87,17 @@ export function pagingMixin<Row = Record<string, unknown>>(options: PagingOption
       const complete = newList.length < listQuery.pageSize || (replyTotal !== undefined && pageList.value.length >= replyTotal)
       status.value = complete ? 'nomore' : 'loadmore'
       options._afterFetchData?.({ type: mode, newList, allList: pageList.value, rawResponse: reply })
+      refreshFailed = false
       loaded = true
     } catch (err) {
-      console.error('[列表] 加载失败', err)
-      // The failed page is asked for again on the next try.
-      if (mode === 'append') listQuery.pageNum -= 1
-      status.value = 'loadmore'
+      // A load for a list switched away from changes nothing; the switch's own load follows.
+      if (asked === generation) {
+        console.error('[列表] 加载失败', err)
+        // The failed page is asked for again on the next try.
+        if (mode === 'append') listQuery.pageNum -= 1
+        else refreshFailed = true
+        status.value = 'loadmore'
+      }
     } finally {
       isRequesting.value = false
       stopPullDownRefresh()
@@ -107,17 +123,32 @@ export function pagingMixin<Row = Record<string, unknown>>(options: PagingOption
 
   function getNextPage(): Promise<void> {
     if (isRequesting.value) return Promise.resolve()
+    if (refreshFailed) return refreshList()
     status.value = 'loading'
     listQuery.pageNum += 1
     return getListData('append')
   }
 
+  /** Empties the rows at once and loads page 1 of what the filters now name; a load still running fills nothing. */
+  function switchList(): Promise<void> {
+    generation += 1
+    pageList.value = []
+    total.value = 0
+    refreshFailed = false
+    if (isRequesting.value) {
+      status.value = 'loading'
+      refreshWaiting = true
+      return Promise.resolve()
+    }
+    return refreshList()
+  }
+
   onReachBottom(() => {
     if (status.value === 'loadmore') return getNextPage()
   })
-  onPullDownRefresh(() => refreshList())
+  if (options.pullDownRefresh !== false) onPullDownRefresh(() => refreshList())
 
-  return { pageList, listQuery, queryParams, status, total, isRequesting, refreshList, getNextPage, getListData }
+  return { pageList, listQuery, queryParams, status, total, isRequesting, refreshList, switchList, getNextPage, getListData }
 }
 
 export default pagingMixin

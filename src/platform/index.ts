@@ -14,6 +14,8 @@ export * from './overlay'
 export * from './notificationPermission'
 export * from './payment'
 export * from './upload'
+export * from './share'
+export * from './clipboard'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

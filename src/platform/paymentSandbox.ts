@@ -5,11 +5,12 @@
 import type { AppleOrderInfo, PaymentAnswer, PaymentChannel, PaymentFailure, PaymentRequest, PaymentService } from './payment'
 
 export type AlipayOutcome = 'pay' | 'cancel' | 'fail'
-export type AppleOutcome = 'pay' | 'cancel' | 'notAllowed' | 'invalidProduct' | 'noAppleId' | 'storeError' | 'fail'
+/** 'payNoReceipt': Apple takes the money but the phone hands back no receipt. */
+export type AppleOutcome = 'pay' | 'payNoReceipt' | 'cancel' | 'notAllowed' | 'invalidProduct' | 'noAppleId' | 'storeError' | 'fail'
 type Provider = 'alipay' | 'apple'
 
 /** Apple's failures as the phone reports them. */
-export const APPLE_FAILURES: Record<Exclude<AppleOutcome, 'pay'>, PaymentFailure> = {
+export const APPLE_FAILURES: Record<Exclude<AppleOutcome, 'pay' | 'payNoReceipt'>, PaymentFailure> = {
   cancel: { code: 2, errMsg: 'requestPayment:fail cancel' },
   notAllowed: { code: 1, errMsg: 'requestPayment:fail payment not allowed' },
   invalidProduct: { code: 3, errMsg: 'requestPayment:fail invalid product' },
@@ -191,10 +192,11 @@ export function createPaymentSandbox(notifyAlipay: AlipayNotifier = notifyFakeBa
     const outcome = (scripted.apple.shift() as AppleOutcome | undefined)
       ?? await askTester<AppleOutcome>('App Store（沙箱）', [`商品：${order.productid}`, `订单号：${order.username}`], [
         { label: '购买', outcome: 'pay' },
+        { label: '购买（无凭证）', outcome: 'payNoReceipt' },
         { label: '取消', outcome: 'cancel' },
         { label: '购买失败', outcome: 'fail' },
       ])
-    if (outcome !== 'pay') throw { ...APPLE_FAILURES[outcome] }
+    if (outcome !== 'pay' && outcome !== 'payNoReceipt') throw { ...APPLE_FAILURES[outcome] }
     sequence += 1
     const purchase: SandboxPurchase = {
       transactionId: `2000000${Date.now()}${sequence}`,
@@ -206,7 +208,7 @@ export function createPaymentSandbox(notifyAlipay: AlipayNotifier = notifyFakeBa
     controls.purchases.push(purchase)
     return {
       transactionIdentifier: purchase.transactionId,
-      transactionReceipt: sandboxReceipt(purchase),
+      ...(outcome === 'pay' ? { transactionReceipt: sandboxReceipt(purchase) } : {}),
       transactionDate: new Date(purchase.purchaseDate).toISOString(),
       transactionState: '1',
       payment: { productid: order.productid, quantity: order.quantity, username: order.username },

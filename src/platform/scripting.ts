@@ -6,8 +6,11 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './she
 import { getCurrentPages } from './shell/ops'
 import { setPaymentService } from './payment'
 import { createPaymentSandbox } from './paymentSandbox'
+import { setShareService } from './share'
+import { createScriptedShare } from './scriptedShare'
 
 const payments = createPaymentSandbox()
+const shares = createScriptedShare()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -35,6 +38,8 @@ const controls = {
   notifications: notificationPermissionControls,
   /** Sandbox Alipay and Apple payments: scripted outcomes, channels, the requests made. */
   payment: payments.controls,
+  /** The share sheet: scripted outcomes and the requests made. */
+  share: shares.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -47,5 +52,6 @@ declare global {
 
 export function installScriptedControls(): void {
   setPaymentService(payments)
+  setShareService(shares.service)
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }

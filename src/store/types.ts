@@ -61,7 +61,8 @@ export interface BetSelection {
   homeTeamName: string
   awayTeamName: string
   compName: string
-  matchTime: string
+  /** Kick-off as the back end gives it: text or a number. */
+  matchTime: string | number
   list: BetOption[]
 }
 

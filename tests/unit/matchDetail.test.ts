@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import * as matchApi from '@/api/match'
 import * as platform from '@/platform'
-import { useFollowStore } from '@/store'
+import { useBaseStore, useFollowStore } from '@/store'
+import Banner from '@/pages/match/components/Banner.vue'
 import MatchDetail from '@/pages/match/matchDetail.vue'
 import { buildDetailTabs, type TabBuildInput } from '@/pages/match/components/detail/detailTabs'
 import { createCoalescedRefresh, isCurrentMatchMessage, isScoreEvent, pageMatchIds } from '@/pages/match/components/detail/detailEvents'
@@ -170,6 +171,7 @@ type PageVm = {
   headerOpacity: number
   headerMiniThreshold: number
   handleFollowMatch(): Promise<void>
+  goToTournamentList(): void
 }
 
 describe('match detail page', () => {
@@ -312,6 +314,22 @@ describe('match detail page', () => {
     expect(console.error).toHaveBeenCalledWith('[关注列表] 刷新失败:', expect.any(Error))
   })
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['competitionId with the encoded short name', { competitionId: 82, tournamentShortName: '英 超&' }, '/pages/match/list?competitionId=82&competitionName=%E8%8B%B1%20%E8%B6%85%26'],
+    ['competition_id, no short name', { competition_id: '9' }, '/pages/match/list?competitionId=9&competitionName='],
+    ['no id: "赛事ID缺失"', {}, null],
+  ])('competition link: %s', async (_name, fields, url) => {
+    const go = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const toasts: string[] = []
+    vi.spyOn(platform, 'showToast').mockImplementation((o) => { toasts.push(o.title) })
+    const { vm } = open({ matchId: '7' })
+    detailCalls[0].resolve(detailReply(fields))
+    await flushPromises()
+    vm.goToTournamentList()
+    if (url) expect(go).toHaveBeenCalledWith(url)
+    else expect([go.mock.calls.length, toasts]).toEqual([0, ['赛事ID缺失']])
+  })
+
   it('a detail without matchTime changes nothing and builds no tabs', async () => {
     const { vm } = open({ matchId: '7' })
     detailCalls[0].resolve({ code: 200, data: { matchInfo: { id: 7, homeName: 'x' } } })
@@ -319,5 +337,31 @@ describe('match detail page', () => {
     expect(vm.list1).toEqual([])
     expect(vm.matchInfo.homeName).toBeUndefined()
     expect(console.error).toHaveBeenCalledWith('[matchDetail] 刷新赛事详情失败', expect.any(Error))
+  })
+})
+
+describe('guess banner', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it.each<[string, unknown, boolean]>([
+    ['JSON text with status "1" and a picture', JSON.stringify({ status: '1', imageUrl: '/b.png' }), true],
+    ['status 0', { status: 0, imageUrl: '/b.png' }, false],
+    ['no picture', { status: 1, imageUrl: '' }, false],
+    ['text that is no JSON', '{oops', false],
+    ['nothing stored', null, false],
+  ])('from storage, %s', (_name, stored, shown) => {
+    if (stored !== null) localStorage.setItem('guessScoreConfig', JSON.stringify(stored))
+    const wrapper = mount(Banner)
+    expect(wrapper.find('.guess-banner').exists()).toBe(shown)
+  })
+
+  it('takes the store\'s copy first, and a tap opens the guessing page', async () => {
+    localStorage.setItem('guessScoreConfig', JSON.stringify({ status: 0 }))
+    useBaseStore().guessScoreConfig = { status: 1, imageUrl: '/store.png' }
+    const go = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const wrapper = mount(Banner)
+    expect(wrapper.get('img').attributes('src')).toBe('/store.png')
+    await wrapper.get('.guess-banner').trigger('click')
+    expect(go).toHaveBeenCalledWith('/pages/guess')
   })
 })

@@ -6,6 +6,8 @@ import { setPaymentService, setStorageSync, showToast, navigateTo } from '@/plat
 import { createPaymentSandbox, type AlipayOutcome } from '@/platform/paymentSandbox'
 import { useBaseStore } from '@/store'
 import PayModal from '@/components/PayModal.vue'
+import { vipBuyApi } from '@/api/pay'
+import { parsePayParams } from '@/utils/payResult'
 import { connectFakeBackend } from './helpers/fakeBackendTransport'
 
 vi.mock('@/platform', async (original) => ({
@@ -20,10 +22,16 @@ const PLAN = { id: 3001, planPrice: 18, discountPrice: 28 }
 const RECHARGE = { id: 1, ballCurrency: 60, price: 6 }
 const VIP = { id: 31, planName: '黄金月卡', price: 38 }
 
-interface State { wallet: { ballCurrency: number }; orders: Array<{ kind: string; paymentStatus: number; paymentMethod: string }>; planPurchases: unknown[] }
+interface State { wallet: { ballCurrency: number }; orders: Array<{ kind: string; paymentStatus: number; paymentMethod: string; orderNo: string; couponEntryId?: number }>; planPurchases: unknown[] }
 const state = () => fake.control<State>('/pay/state', { userId: 1001 })
 const sheetShown = (wrapper: ReturnType<typeof mount>) => wrapper.findAllComponents({ name: 'van-popup' })[0].props('show')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+/** The pages opened, each as its route and its `payParams`. */
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([url]) => {
+  const [route, search = ''] = url.split('?')
+  return { route, payParams: parsePayParams(new URLSearchParams(search).get('payParams')) }
+})
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 async function reopen(wrapper: VueWrapper) {
   await (wrapper.vm as unknown as { handleOpen(): Promise<void> }).handleOpen()
@@ -169,6 +177,16 @@ describe('buying a plan', () => {
     expect(fake.backend.db.pay.coupons.find((c) => c.id === 501)?.status).toBe(1)
   })
 
+  it('a coupon row without `couponId` is sent by its `id`', async () => {
+    const rows = [{ id: 51, status: 0, subPrice: 5, minPrice: 0, title: '无门槛', endTime: '2099-01-01 00:00:00' }]
+    await fake.control('/fail', { path: '/app/user/coupon/list', body: JSON.stringify({ code: 200, msg: '', rows, total: 1 }) })
+    const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
+    await pickFirstCoupon(wrapper)
+    await confirm(wrapper)
+    expect((await state()).orders).toMatchObject([{ couponEntryId: 501, paymentStatus: 1 }])
+    expect((await state()).wallet.ballCurrency).toBe(87)
+  })
+
   it('in coins, answered unpaid: says so, not the reply\'s success message', async () => {
     await fake.control('/fail', { path: '/app/expert/purchase/record', body: JSON.stringify({ code: 200, msg: '操作成功', data: { orderNo: 'X1', paymentStatus: 0 } }) })
     const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
@@ -191,7 +209,10 @@ describe('buying a plan', () => {
     expect(wallet.ballCurrency).toBe(100)
     expect(toasts()).toEqual([toast])
     expect(sandbox.controls.requests).toHaveLength(1)
-    expect(vi.mocked(navigateTo).mock.calls).toEqual(paid ? [['/pages/expert/payStatus']] : [])
+    expect(opened()).toEqual(paid ? [{
+      route: '/pages/expert/payStatus',
+      payParams: { purchasePrice: 18, createTime: expect.stringMatching(TIME), orderNo: orders[0].orderNo, paymentMethod: 'alipay', paymentMethodName: '支付宝' },
+    }] : [])
     expect(wrapper.emitted('paySuccess')).toBeUndefined()
   })
 
@@ -233,8 +254,19 @@ describe('recharge and VIP', () => {
     const wrapper = await openSheet({ type: 'recharge', detail: RECHARGE, planId: 1 })
     await confirm(wrapper)
     expect((await state()).wallet.ballCurrency).toBe(160)
-    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith('/pages/expert/payStatus')
+    expect(opened()).toMatchObject([{ route: '/pages/expert/payStatus', payParams: { purchasePrice: 60, paymentMethodName: '支付宝' } }])
     expect(wrapper.emitted('paySuccess')).toBeUndefined()
+  })
+
+  it('a VIP order numbered only by `outTradeNo` is paid under that number', async () => {
+    const { data } = await vipBuyApi({ planId: 31, paymentMethod: 'alipay' })
+    const outTradeNo = (data as { orderNo: string }).orderNo
+    await fake.control('/fail', { path: '/app/member/purchase', body: JSON.stringify({ code: 200, msg: '', data: { outTradeNo, paymentStatus: 0 } }) })
+    sandbox.controls.next('alipay', 'pay')
+    const wrapper = await openSheet({ type: 'buyVip', detail: VIP, planId: 31 })
+    await confirm(wrapper, '支付宝')
+    expect((await state()).orders).toMatchObject([{ orderNo: outTradeNo, paymentStatus: 1 }])
+    expect(wrapper.emitted('paySuccess')).toHaveLength(1)
   })
 
   it('a cancelled recharge keeps the sheet open for another try', async () => {

@@ -84,7 +84,7 @@ export type BaseCodeTables = Record<string, Record<string, BaseCodeEntry>>
 export const USER_ID_FIELDS = {
   liveChat: ['userId', 'user_id', 'id', 'uid'],
   competitionList: ['userId', 'id', 'uid'],
-  guessRecords: ['userId', 'id', 'uid'],
+  guessRecords: ['userId', 'user_id', 'id', 'uid'],
   expertVideos: ['userId', 'user_id'],
 } as const
 export const NICKNAME_FIELDS_LIVE_CHAT = ['nickName', 'nick_name', 'nickname', 'userName', 'user_name'] as const
@@ -165,12 +165,16 @@ export function readBalanceStatistics(data: unknown): BalanceStatistics {
   return stats
 }
 
-/** The text of a configuration value: the text itself, else `configValue`, `value` or `content`; '' when none. */
+/**
+ * The text of a configuration value: the text itself, else the first non-empty of `configValue`, `value` and
+ * `content` (an empty `configValue` must not hide a filled `content`); '' when none.
+ */
 export function configText(data: unknown): string {
   if (typeof data === 'string') return data
   const source = asRecord(data)
   for (const name of ['configValue', 'value', 'content']) {
-    if (source[name] !== undefined && source[name] !== null) return textOf(source[name])
+    const text = textOf(source[name])
+    if (text !== '') return text
   }
   return ''
 }

@@ -121,3 +121,19 @@ export function purchaseTime(record: unknown): string {
   const source = asRecord(record)
   return textOf(source.createTime) || textOf(source.paymentTime)
 }
+
+export interface RecentResult {
+  id?: number | string
+  resultStatus?: number
+  [key: string]: unknown
+}
+
+/** The marks of an expert's recent results: the first 10 entries, of which only hits and misses draw a mark. */
+export function recentResultMarks(list: readonly unknown[]): Array<{ key: string; result: 'hit' | 'miss' }> {
+  const marks: Array<{ key: string; result: 'hit' | 'miss' }> = []
+  list.slice(0, 10).forEach((entry, index) => {
+    const result = planResult(asRecord(entry).resultStatus)
+    if (result !== 'open') marks.push({ key: `${index}-${textOf(asRecord(entry).id)}`, result })
+  })
+  return marks
+}

@@ -32,6 +32,23 @@ export interface VipPackage {
   [key: string]: unknown
 }
 
+/** One welfare or privilege row of a member level. */
+export interface VipBenefit {
+  iconUrl?: string
+  privilegeName?: string
+  remark?: string
+  [key: string]: unknown
+}
+
+/** One bought membership in the purchase history. */
+export interface VipPurchaseRecord {
+  title?: string
+  recordTime?: string
+  /** Yuan. */
+  paidAmount?: number
+  [key: string]: unknown
+}
+
 export interface CouponRecord {
   id: number | string
   couponId?: number | string

@@ -2,6 +2,7 @@
 // distribution, in-play odds snapshots and the odds history of one bookmaker, with their readers.
 import { asRecord, firstPresent, isRecord, textOf, type AnyRecord } from './read'
 import { MATCH_FIELDS } from './match'
+import { listOf } from './guess'
 
 /** One incident of a match, as the trend and the events reply carry it. */
 export interface MatchIncident {
@@ -81,11 +82,6 @@ export interface OddsHistoryRow {
   [key: string]: unknown
 }
 
-/** Anything that is not a list reads as an empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
 /** The provider id of a match record (`namiId`, else `nami_id`), as text; '' when it has none. */
 export function providerIdOf(record: unknown): string {
   return textOf(firstPresent(record, MATCH_FIELDS.namiId))
@@ -123,12 +119,12 @@ export const ODDS_MARKETS: readonly OddsMarket[] = ['asia', 'bs', 'cr']
 export function readInPlayOdds(data: unknown): Record<OddsMarket, InPlayOddsRow[]> {
   const odds = asRecord(asRecord(data).oddsData)
   const handicap = odds.aisa !== undefined ? odds.aisa : odds.asia
-  return { asia: listOf(handicap), bs: listOf(odds.bs), cr: listOf(odds.cr) }
+  return { asia: listOf<InPlayOddsRow>(handicap), bs: listOf<InPlayOddsRow>(odds.bs), cr: listOf<InPlayOddsRow>(odds.cr) }
 }
 
 export function readGoalDistribution(data: unknown): GoalDistribution {
   const source = asRecord(data)
-  return { scored: listOf(source.scored), conceded: listOf(source.conceded) }
+  return { scored: listOf<GoalDistributionRow>(source.scored), conceded: listOf<GoalDistributionRow>(source.conceded) }
 }
 
 /** The events reply as a payload: its data, else its `jincheng`, else a bare list as incidents, else none. */
@@ -150,5 +146,5 @@ export function timelineIncidents(payload: { incidents?: MatchIncident[] } | und
 export function readTechStats(data: unknown): { live: TechStatRow[]; lastTen: TechStatRow[] } {
   const source: AnyRecord = asRecord(data)
   const lastTen = source.jishi10 !== undefined && source.jishi10 !== null ? source.jishi10 : source.recent10
-  return { live: listOf(source.jishi), lastTen: listOf(lastTen) }
+  return { live: listOf<TechStatRow>(source.jishi), lastTen: listOf<TechStatRow>(lastTen) }
 }

@@ -53,7 +53,7 @@ const rows: Row[] = [
   ['balanceStatisticsApi', () => mine.balanceStatisticsApi(), 'object'],
   ['balanceLogApi', () => mine.balanceLogApi({ type: 1, pageNum: 1, pageSize: 10 }), 'rows', EXPERT],
   ['balanceStatsApi', () => mine.balanceStatsApi(), 'object', EXPERT],
-  ['applyWithdrawApi', () => mine.applyWithdrawApi({ money: 100, encTrueName: '李四', encBankNo: '6222021234567890' }), 'ok', EXPERT],
+  ['applyWithdrawApi', () => mine.applyWithdrawApi({ money: 1000, encTrueName: '李四', encBankNo: '6222021234567890' }), 'ok', EXPERT],
   ['withdrawListApi', () => mine.withdrawListApi({ type: 1, pageNum: 1, pageSize: 10 }), 'rows', EXPERT],
   ['withdrawDetailApi', () => mine.withdrawDetailApi(951), 'object', EXPERT],
   ['incomeDetailApi', () => mine.incomeDetailApi(901), 'object', EXPERT],
@@ -79,7 +79,7 @@ const rows: Row[] = [
   ['matchPopularListApi', () => guess.matchPopularListApi(), 'list'],
   ['userPointsApi', () => guess.userPointsApi({ userId: 1001, pointsType: 23, pageNum: 1, pageSize: 10 }), 'rows'],
   ['rankingListApi', () => guess.rankingListApi({ beginDate: '2026-01-01', endDate: '2026-01-31' }), 'list'],
-  ['rankingUserListApi', () => guess.rankingUserListApi(), 'object'],
+  ['rankingUserListApi', () => guess.rankingUserListApi(), 'list'],
   ['getCurrentApi', () => guess.getCurrentApi(), 'ok'],
   ['todayRankingApi', () => guess.todayRankingApi(), 'object'],
   ['totalRankingApi', () => guess.totalRankingApi(), 'object'],
@@ -163,9 +163,17 @@ describe('records as the app reads them', () => {
 
   it('a withdrawal keeps neither the whole name nor the whole card number', async () => {
     server.signIn(EXPERT)
-    await mine.applyWithdrawApi({ money: 50, encTrueName: '李四', encBankNo: '6222021234567890' })
+    await mine.applyWithdrawApi({ money: '1000', encTrueName: '李四', encBankNo: '6222021234567890' })
     const { rows: [latest] } = await mine.withdrawListApi({ type: 1, pageNum: 1, pageSize: 1 }) as PageReply<Record<string, unknown>>
-    expect(latest).toMatchObject({ money: 50, encBankNo: '**** 7890', encTrueName: '李*' })
+    expect(latest).toMatchObject({ money: 1000, encBankNo: '7890', encTrueName: '李*' })
+  })
+
+  it.each([
+    ['1e3', '请输入正确的提现金额'], ['-50', '请输入正确的提现金额'], ['50.999', '请输入正确的提现金额'], ['', '请输入正确的提现金额'],
+    ['999.99', '达人提现金额限制1000-5000元'], ['5000.01', '达人提现金额限制1000-5000元'], ['1281', '可提现余额不足'],
+  ])('an expert withdrawal of %j is refused: %s', async (money, msg) => {
+    server.signIn(EXPERT)
+    await expect(mine.applyWithdrawApi({ money, encTrueName: '李四', encBankNo: '6222021234567890' }, { custom: { toast: false } })).rejects.toMatchObject({ msg })
   })
 
   it("another user's address answers as missing", async () => {

@@ -109,3 +109,40 @@ describe('pagingMixin', () => {
     t.wrapper.unmount()
   })
 })
+
+describe('pagingMixin: failed refreshes and switched lists', () => {
+  it('after a failed refresh the next load asks for page 1 again and replaces the rows', async () => {
+    const pages = pagesOf(25)
+    let failNext = false
+    const t = setup((query) => (failNext ? Promise.reject(new Error('offline')) : pages(query)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await t.paging().refreshList()
+    failNext = true
+    await t.paging().refreshList()
+    failNext = false
+    t.trigger('reachBottom')
+    await flushPromises()
+    expect(t.pagesAsked()).toEqual([1, 1, 1])
+    expect(t.paging().pageList.value).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+  })
+
+  it('a switch empties the rows at once, and the held load of the old list fills nothing', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => { release = resolve })
+    const filters = { tab: 0 }
+    const t = setup(async (query) => {
+      const tab = filters.tab
+      if (t.fetchSpy.mock.calls.length === 2) await held
+      return { rows: [tab * 100 + Number(query.pageNum)], total: 1 }
+    })
+    await t.paging().refreshList()
+    expect(t.paging().pageList.value).toEqual([1])
+    void t.paging().refreshList()
+    filters.tab = 1
+    void t.paging().switchList()
+    expect(t.paging().pageList.value).toEqual([])
+    release()
+    await flushPromises()
+    expect(t.paging().pageList.value).toEqual([101])
+  })
+})

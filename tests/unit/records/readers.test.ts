@@ -65,6 +65,8 @@ describe('account, configuration and codes', () => {
   it.each([
     ['plain text', 'abc', 'abc'], ['configValue', { configValue: 'x', value: 'y' }, 'x'],
     ['only content', { content: '<p>c</p>' }, '<p>c</p>'], ['none of them', { other: 1 }, ''], ['null', null, ''],
+    ['an empty configValue before content', { configValue: '', value: null, content: 'c' }, 'c'],
+    ['all three empty', { configValue: '', value: '', content: '' }, ''],
   ])('configuration value from %s', (_name, data, text) => {
     expect(r.configText(data)).toBe(text)
   })
