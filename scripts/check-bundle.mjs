@@ -1,4 +1,5 @@
-// Checks the production build: the entry page's JavaScript stays within its budget, and no fake or scripted code ships.
+// Checks the production build: the entry page's JavaScript stays within its budget, the chart library stays out of the
+// entry and the match detail page, and no fake or scripted code ships.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -26,6 +27,22 @@ for (const file of files) if (file.endsWith('.js')) total += gzipSync(readFileSy
 const kib = total / 1024
 console.log(`entry page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB) in ${files.size} files`)
 if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} KiB gzip, over ${BUDGET_KIB} KiB`)
+
+// The chart library arrives by dynamic import only: neither the entry nor the match detail page may carry it.
+// Its modules may be folded into chunks named after other modules, so their text is looked at too
+// ("getZr" is a method name of every chart instance, which minifying keeps).
+const DETAIL_PAGE_MODULE = 'src/pages/match/matchDetail.vue'
+const CHART_MODULE = /^node_modules\/(echarts|zrender)\//
+const chartFiles = new Set(Object.entries(manifest).filter(([key]) => CHART_MODULE.test(key)).map(([, chunk]) => chunk.file))
+for (const [name, key] of [['the entry', 'index.html'], ['the match detail page', DETAIL_PAGE_MODULE]]) {
+  if (!manifest[key]) continue
+  for (const file of closure(key)) {
+    if (!file.endsWith('.js')) continue
+    if (chartFiles.has(file) || readFileSync(join(DIST, file), 'utf8').includes('getZr')) {
+      problems.push(`${file}, loaded statically with ${name}, holds the chart library`)
+    }
+  }
+}
 
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')

@@ -1,6 +1,7 @@
 import type { Router } from '../router.ts'
 import { registerUserRoutes } from './user.ts'
 import { registerMatchRoutes } from './match.ts'
+import { registerLiveStatusRoutes } from './liveStatus.ts'
 import { registerMineRoutes } from './mine.ts'
 import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
@@ -28,6 +29,7 @@ export function registerRoutes(router: Router): void {
   registerMatchRoutes(router)
   registerStatisticsRoutes(router)
   registerMatchIntelRoutes(router)
+  registerLiveStatusRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)

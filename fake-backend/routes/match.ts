@@ -2,7 +2,6 @@
 // live rooms and the experts' short videos.
 import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError, type Envelope } from '../envelope.ts'
-import { seededRandom } from '../random.ts'
 import type { RequestContext, Router } from '../router.ts'
 import { formatDate, formatDateTime } from '../time.ts'
 import {
@@ -311,26 +310,9 @@ export function registerMatchRoutes(router: Router): void {
   const byMatch = (ctx: RequestContext) => matchOr404(ctx, ctx.query.matchId)
   router.get('/app/ball/match/odds/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', false)))
   router.get('/app/ball/match/odds/half/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', true)))
-  router.get('/app/ball/match/odds/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', false)))
-  router.get('/app/ball/match/odds/half/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', true)))
 
-  // Line-ups, statistics and the live status
+  // Line-ups (statistics and the live status have routes of their own)
   router.get('/app/match/lineup/detail', (ctx) => ok(detail.lineup(byMatch(ctx))))
-  router.get('/app/ball/match/tongji/jishistats', (ctx) => ok(detail.techStats(byMatch(ctx))))
-  router.get('/app/ball/match/saikuang/trend', (ctx) => ok(detail.trend(byMatch(ctx))))
-  router.get('/app/ball/match/saikuang/index', (ctx) => {
-    const match = byMatch(ctx)
-    const r = seededRandom(match.namiId + (ctx.query.isBanchang === '1' ? 1 : 2))
-    const rows = (type: string) => [0, 15, 30].map((minute) => ({ time: minute, odds: detail.oddsTriple(r, type) }))
-    return ok({ oddsData: { asia: rows('asia'), bs: rows('bs'), cr: rows('cr') } })
-  })
-  router.get('/app/ball/match/saikuang/incidents', (ctx) => ok({ incidents: detail.incidents(byMatch(ctx)) }))
-  router.get('/app/ball/match/saikuang/goaldistribution', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 9)
-    const side = () => Array.from({ length: 6 }, () => r.int(0, 6))
-    return ok({ scored: { home: side(), away: side() }, conceded: { home: side(), away: side() } })
-  })
-  router.get('/app/ball/match/saikuang/gif', (ctx) => ok(detail.incidents(byMatch(ctx)).filter((i) => i.type === 1).map((i, n) => ({ id: n + 1, time: i.time, title: `${i.player_name}进球`, url: `https://video.example.com/clips/${n + 1}.mp4` }))))
 
   // Teams and players
   router.get('/app/ball/team/info', (ctx) => { const { team, competition } = teamOr404(ctx); return ok(detail.teamDetail(team, competition)) })

@@ -5,7 +5,7 @@ const entries = (type: string, base: number, items: Array<[label: string, value:
 
 /** Dictionaries by type ("sys_payment_method" is served with the payments). */
 export const DICTIONARIES: Record<string, Array<Record<string, unknown>>> = {
-  sys_odds_company: entries('sys_odds_company', 100, [['BET365', '2'], ['皇冠', '3'], ['10BET', '4'], ['立博', '5'], ['威廉希尔', '8']]),
+  sys_odds_company: entries('sys_odds_company', 100, [['BET365', '2'], ['皇冠', '3'], ['10BET', '4'], ['立博', '5'], ['威廉希尔', '8'], ['澳', '1'], ['金宝博', '12']]),
   expert_label: entries('expert_label', 200, [['英超专家', 'yc'], ['西甲专家', 'xj'], ['竞彩专家', 'jc'], ['亚盘专家', 'yp']]),
   expert_plan_type_free: entries('expert_plan_type_free', 300, [['让球', '让球'], ['大小球', '大小球'], ['胜平负', '胜平负']]),
   expert_plan_type: entries('expert_plan_type', 400, [['让球', '让球'], ['大小球', '大小球'], ['胜平负', '胜平负']]),
