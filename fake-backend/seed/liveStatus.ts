@@ -37,7 +37,9 @@ export function liveStatusCases(db: Db): Map<LiveStatusCase, FakeMatch> {
   const todays = db.match.matches.filter((m) => formatDate(new Date(m.kickoff)) === today)
   const used = new Set<number>()
   const cases = new Map<LiveStatusCase, FakeMatch>()
+  // A second pick of a name is its fallback, tried only when the first found nothing.
   const pick = (name: LiveStatusCase, test: (m: FakeMatch) => boolean) => {
+    if (cases.has(name)) return
     const match = todays.find((m) => !used.has(m.id) && test(m))
     if (!match) return
     used.add(match.id)
