@@ -14,6 +14,7 @@ export * from './overlay'
 export * from './notificationPermission'
 export * from './payment'
 export * from './upload'
+export * from './video'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

@@ -6,6 +6,7 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './she
 import { getCurrentPages } from './shell/ops'
 import { setPaymentService } from './payment'
 import { createPaymentSandbox } from './paymentSandbox'
+import { listSurfaces } from './video/registry'
 
 const payments = createPaymentSandbox()
 
@@ -35,6 +36,8 @@ const controls = {
   notifications: notificationPermissionControls,
   /** Sandbox Alipay and Apple payments: scripted outcomes, channels, the requests made. */
   payment: payments.controls,
+  /** The video surfaces on screen: id, address, paused, position. */
+  video: { surfaces: listSurfaces },
 }
 
 export type ScriptedControls = typeof controls
