@@ -95,14 +95,19 @@ export function urlForLog(url: string): string {
 
 const PUSH_FIELDS = new Set<string>(LIVE_FIELDS.pushUrl)
 
-/** The match detail's play address: `livePlayUrl`, else any other text field that holds a playable address, never a push address. */
-export function detailPlayUrl(room: unknown): string {
+/** Where the match detail's play address comes from: `livePlayUrl`, else the first other text field holding one. */
+export function detailPlaySource(room: unknown): { field: string; url: string } | null {
   const source = asRecord(room)
-  if (isPlayableUrl(source.livePlayUrl)) return (source.livePlayUrl as string).trim()
-  for (const [key, value] of Object.entries(source)) {
-    if (!PUSH_FIELDS.has(key) && isPlayableUrl(value)) return (value as string).trim()
+  if (isPlayableUrl(source.livePlayUrl)) return { field: 'livePlayUrl', url: (source.livePlayUrl as string).trim() }
+  for (const [field, value] of Object.entries(source)) {
+    if (!PUSH_FIELDS.has(field) && isPlayableUrl(value)) return { field, url: (value as string).trim() }
   }
-  return ''
+  return null
+}
+
+/** The match detail's play address, never a push address; '' for none. */
+export function detailPlayUrl(room: unknown): string {
+  return detailPlaySource(room)?.url ?? ''
 }
 
 /** No end time, or `now` not later than it. */
