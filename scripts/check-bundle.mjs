@@ -27,6 +27,14 @@ const kib = total / 1024
 console.log(`entry page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB) in ${files.size} files`)
 if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} KiB gzip, over ${BUDGET_KIB} KiB`)
 
+// The video engine loads with the first live stream, never with the entry page.
+const HLS_MARKER = /hls\.js|HlsPlayer|MANIFEST_LOADING|hlsjs/
+for (const file of files) {
+  if (file.endsWith('.js') && HLS_MARKER.test(readFileSync(join(DIST, file), 'utf8'))) problems.push(`${file} of the entry page holds hls.js`)
+}
+const hlsChunks = Object.values(manifest).filter((chunk) => /node_modules\/hls\.js\//.test(chunk.src ?? ''))
+for (const chunk of hlsChunks) if (files.has(chunk.file)) problems.push(`hls.js (${chunk.file}) loads with the entry page`)
+
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')
   for (const marker of ['__heyue', '/fake/', 'platform-override']) {
