@@ -420,8 +420,9 @@ function seedLives(data: MatchData, now: Date): void {
         home: match.home.name,
         away: match.away.name,
         matchTime: formatDateTime(new Date(match.kickoff)),
-        startTime: formatDateTime(new Date(match.kickoff - minutes(30))),
-        endTime: formatDateTime(new Date(match.kickoff + minutes(150))),
+        // Epoch seconds: the same instant whatever zone the phone is in.
+        startTime: Math.floor((match.kickoff - minutes(30)) / 1000),
+        endTime: Math.floor((match.kickoff + minutes(150)) / 1000),
         status: match.statusId === 8 ? 0 : 1,
         livePlayUrl: streamOf(id),
         liveFromUrl: `rtmp://push.example.com/live/room${id}`,
