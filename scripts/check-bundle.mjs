@@ -43,6 +43,13 @@ for (const [name, key] of [['the entry', 'index.html'], ['the match detail page'
     }
   }
 }
+// The video engine loads with the first live stream, never with the entry page.
+const HLS_MARKER = /hls\.js|HlsPlayer|MANIFEST_LOADING|hlsjs/
+for (const file of files) {
+  if (file.endsWith('.js') && HLS_MARKER.test(readFileSync(join(DIST, file), 'utf8'))) problems.push(`${file} of the entry page holds hls.js`)
+}
+const hlsChunks = Object.values(manifest).filter((chunk) => /node_modules\/hls\.js\//.test(chunk.src ?? ''))
+for (const chunk of hlsChunks) if (files.has(chunk.file)) problems.push(`hls.js (${chunk.file}) loads with the entry page`)
 
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')

@@ -1,5 +1,6 @@
 // Matches: competitions and lists, follows and notes, the match detail and its tabs, teams and players,
 // live rooms and the experts' short videos.
+import { withAbsoluteStreams } from '../hls.ts'
 import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError, type Envelope } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
@@ -163,12 +164,18 @@ function expertMatchList(ctx: RequestContext): Envelope {
   return paginate(list, ctx.query, 50)
 }
 
+/** Rooms as served: addresses of the fake's own streams become absolute on the host the app called. */
+function servedRooms(ctx: RequestContext, rooms: Array<Record<string, unknown>>): Array<Record<string, unknown>> {
+  const host = ctx.headers.host
+  return rooms.map((room) => withAbsoluteStreams(room, typeof host === 'string' ? host : undefined))
+}
+
 function livesOfMatch(ctx: RequestContext): Envelope {
   const match = findMatch(ctx.db.match, ctx.query.matchId)
   if (!match) return ok([])
   const set = matchRoomsOverride(ctx.db.match, match.id)
-  if (set) return ok(set)
-  return ok(ctx.db.match.lives.filter((l) => l.namiId === match.namiId || l.matchId === match.id))
+  if (set) return ok(servedRooms(ctx, set))
+  return ok(servedRooms(ctx, ctx.db.match.lives.filter((l) => l.namiId === match.namiId || l.matchId === match.id)))
 }
 
 function historyMessages(ctx: RequestContext): Envelope {
@@ -345,7 +352,7 @@ export function registerMatchRoutes(router: Router): void {
   router.get('/app/match/live/expert/list', (ctx) => paginate(ctx.db.match.lives.filter((l) => l.userId === ctx.user!.userId), ctx.query), auth)
   router.get('/app/match/live/:id', (ctx) => {
     const live = liveById(ctx)
-    return live ? ok(live) : fail('直播不存在')
+    return live ? ok(servedRooms(ctx, [live])[0]) : fail('直播不存在')
   })
 
   // Short videos
