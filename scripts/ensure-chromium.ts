@@ -1,7 +1,7 @@
-// Makes sure the end-to-end tests have a Chromium: installs Debian's when none is found and the machine can.
+// Makes sure the end-to-end tests have a Chromium and ffmpeg (for the test video): installs Debian's when missing and the machine can.
 // Used by npm test (scripts/test-all.mjs) and CI (.ci/run). Exits non-zero when there is still none.
 import { spawnSync } from 'node:child_process'
-import { locateChromium, planChromiumSetup } from './find-chromium.ts'
+import { locateChromium, planChromiumSetup, planFfmpegSetup, realHost } from './find-chromium.ts'
 
 function apt(args: string[]): boolean {
   const result = spawnSync('apt-get', args, {
@@ -24,6 +24,20 @@ if (plan.action === 'install') {
   const found = installed ? locateChromium() : null
   if (!found) {
     console.error(`Installing ${plan.packages.join(' ')} failed; install them by hand or set CHROMIUM_PATH.`)
+    process.exit(1)
+  }
+}
+
+const video = planFfmpegSetup()
+if (video.action === 'fail') {
+  console.error(video.message)
+  process.exit(1)
+}
+if (video.action === 'install') {
+  console.log("ffmpeg was not found: installing Debian's ffmpeg for the live-video tests")
+  const installed = apt(['update', '-qq']) && apt(['install', '-y', '-qq', '--no-install-recommends', 'ffmpeg'])
+  if (!installed || !realHost().which('ffmpeg')) {
+    console.error('Installing ffmpeg failed; install it by hand.')
     process.exit(1)
   }
 }

@@ -54,10 +54,22 @@ export type ChromiumSetup =
   | { action: 'install'; packages: readonly string[] }
   | { action: 'fail'; message: string }
 
+const canInstall = (host: ChromiumHost) => host.isRoot && host.which('apt-get') !== null
+
 /** What to do to have a Chromium: use the one found, install Debian's (root with apt-get), or stop and say how. */
 export function planChromiumSetup(host: ChromiumHost = realHost()): ChromiumSetup {
   const found = locateChromium(host)
   if (found) return { action: 'use', path: found }
-  if (host.isRoot && host.which('apt-get')) return { action: 'install', packages: CHROMIUM_PACKAGES }
+  if (canInstall(host)) return { action: 'install', packages: CHROMIUM_PACKAGES }
   return { action: 'fail', message: CHROMIUM_MISSING }
+}
+
+/** The live-video tests play streams that ffmpeg makes once before the browser tests. */
+export const FFMPEG_MISSING = 'ffmpeg was not found; the live-video tests need it (Debian: apt-get install -y ffmpeg).'
+
+export function planFfmpegSetup(host: ChromiumHost = realHost()): ChromiumSetup {
+  const found = host.which('ffmpeg')
+  if (found) return { action: 'use', path: found }
+  if (canInstall(host)) return { action: 'install', packages: ['ffmpeg'] }
+  return { action: 'fail', message: FFMPEG_MISSING }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { planChromiumSetup, type ChromiumHost } from '../../scripts/find-chromium.ts'
+import { planChromiumSetup, planFfmpegSetup, type ChromiumHost } from '../../scripts/find-chromium.ts'
 
 function host(over: { commands?: Record<string, string>; files?: string[]; env?: Record<string, string>; isRoot?: boolean }): ChromiumHost {
   const commands = over.commands ?? {}
@@ -29,5 +29,15 @@ describe('getting a Chromium for the end-to-end tests', () => {
     const plan = planChromiumSetup(machine)
     expect(plan.action).toBe('fail')
     expect(plan.action === 'fail' && plan.message).toMatch(/Chromium was not found.*chromium fonts-noto-cjk.*CHROMIUM_PATH/)
+  })
+})
+
+describe('getting ffmpeg for the live-video tests', () => {
+  it.each([
+    ['ffmpeg on PATH', host({ commands: { ffmpeg: '/usr/bin/ffmpeg' } }), 'use'],
+    ['root with apt-get', host({ commands: { 'apt-get': '/usr/bin/apt-get' }, isRoot: true }), 'install'],
+    ['not root', host({ commands: { 'apt-get': '/usr/bin/apt-get' } }), 'fail'],
+  ])('%s: %s', (_name, machine, action) => {
+    expect(planFfmpegSetup(machine).action).toBe(action)
   })
 })
