@@ -67,59 +67,58 @@ describe('texts', () => {
 describe('invitee paging', () => {
   function openInvites() {
     const page = mountPage(MyInvite, { route: 'pages/mine/myInvite' })
+    const list = vi.spyOn(mineApi, 'myInviteListApi')
     page.open()
     const vm = page.wrapper.vm as unknown as { list: unknown[]; status: string; listQuery: { pageNum: number } }
     const settled = () => vi.waitFor(async () => {
       await flushPromises()
       expect(vm.status).not.toBe('loading')
     })
-    return { ...page, vm, settled }
+    const reach = async () => {
+      page.trigger('reachBottom')
+      await settled()
+    }
+    return { ...page, vm, settled, reach, list, pagesAsked: () => list.mock.calls.map(([q]) => q?.pageNum) }
   }
 
   it('exactly 20 invitees keep "loadmore"; the empty page 2 ends the list and nothing more is asked', async () => {
     await fake.control('/mine/fill', { userId: FAN, list: 'invitees', count: 20 })
-    const list = vi.spyOn(mineApi, 'myInviteListApi')
-    const { vm, settled, trigger, wrapper } = openInvites()
+    const { vm, settled, trigger, reach, wrapper, list, pagesAsked } = openInvites()
     await settled()
     expect(vm.list).toHaveLength(20)
     expect(vm.status).toBe('loadmore')
-    expect(wrapper.find('.my-invite__id').text()).toMatch(/^ID：139\*\*\*\d{4}$/)
+    expect(wrapper.find('.person-row__note').text()).toMatch(/^ID：139\*\*\*\d{4}$/)
     trigger('show')
-    trigger('reachBottom')
-    await settled()
+    await reach()
     expect(vm.status).toBe('nomore')
     expect(vm.list).toHaveLength(20)
-    trigger('reachBottom')
-    await flushPromises()
-    expect(list.mock.calls.map(([q]) => q?.pageNum)).toEqual([1, 2])
+    await reach()
+    expect(pagesAsked()).toEqual([1, 2])
     expect(list.mock.calls[0][0]).toEqual({ pageNum: 1, pageSize: 20 })
   })
 
   it('a failed page keeps the rows, returns to "loadmore" and is asked for again at the next reach', async () => {
     await fake.control('/mine/fill', { userId: FAN, list: 'invitees', count: 30 })
-    const list = vi.spyOn(mineApi, 'myInviteListApi')
-    const { vm, settled, trigger } = openInvites()
+    const { vm, settled, reach, pagesAsked } = openInvites()
     await settled()
     await fake.control('/fail', { path: INVITES, drop: true, times: 1 })
-    trigger('reachBottom')
-    await settled()
+    await reach()
     expect(vm.status).toBe('loadmore')
     expect(vm.list).toHaveLength(20)
-    trigger('reachBottom')
-    await settled()
+    await reach()
     expect(vm.list).toHaveLength(30)
     expect(vm.status).toBe('nomore')
-    expect(list.mock.calls.map(([q]) => q?.pageNum)).toEqual([1, 2, 2])
+    expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
   it('a failed first page is asked for again, and without invitees only the empty state shows', async () => {
     await fake.control('/fail', { path: INVITES, code: 500, msg: '系统繁忙', times: 1 })
-    const { vm, settled, trigger, wrapper } = openInvites()
+    const { vm, settled, reach, wrapper, pagesAsked } = openInvites()
     await settled()
     expect(vm.status).toBe('loadmore')
-    trigger('reachBottom')
-    await settled()
+    await reach()
     expect(vm.status).toBe('nomore')
+    expect(pagesAsked()).toEqual([1, 1])
     expect(wrapper.find('.load-more-line').exists()).toBe(false)
     expect(wrapper.find('.van-empty').text()).toContain('暂无数据')
   })
