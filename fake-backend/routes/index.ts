@@ -22,6 +22,7 @@ import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 import { registerExpertApplicationControls } from './expertApplication.ts'
 import { registerMatchPickerControls } from './matchPicker.ts'
+import { registerMineFillControls } from './mineFill.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -53,4 +54,5 @@ export function registerControls(backend: FakeBackend): void {
   registerMatchDetailControls(backend)
   registerExpertApplicationControls(backend)
   registerMatchPickerControls(backend)
+  registerMineFillControls(backend)
 }

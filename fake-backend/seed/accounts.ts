@@ -84,6 +84,7 @@ export function seedAccounts(db: Db): AccountData {
     ],
     messages: [
       { id: 801, userId: 1001, type: 1, status: 0, title: '系统通知', content: '欢迎来到禾跃体育！', createTime: time(-1) },
+      { id: 804, userId: 1001, type: 0, status: 0, title: '平台公告', content: '本周末英超焦点战竞猜开启，参与即有机会赢取好礼。', createTime: time(-2) },
       { id: 802, userId: 1001, type: 2, status: 1, title: '竞猜结果', content: '您的竞猜已开奖，快去看看吧。', createTime: time(-3) },
       { id: 803, userId: 1002, type: 1, status: 0, title: '方案审核', content: '您的方案已通过审核。', createTime: time(-1) },
     ],

@@ -1,5 +1,5 @@
-// Page-number paging for list pages: next page at the bottom, refresh on pull-down, and a first page that does not
-// fill the screen asks for the next one at once. Call it in the page's setup.
+// Page-number paging for list pages: next page at the bottom, refresh on pull-down where a page asks for it, and a
+// first page that does not fill the screen asks for the next one at once. Call it in the page's setup.
 import { reactive, ref, type Ref } from 'vue'
 import {
   getSystemInfoSync, nextTick, onPullDownRefresh, onReachBottom, selectRects, stopPullDownRefresh, useCurrentPage,
@@ -32,7 +32,7 @@ export interface PagingOptions<Row> {
   /** The page's filters at the start (the wallet starts with type 1). */
   queryParams?: Record<string, unknown>
   pageSize?: number
-  /** false leaves the pull-down handler out, for pages without pull-to-refresh. */
+  /** true registers a pull-down handler that refreshes the list; the shell then offers pull-to-refresh. Off by default. */
   pullDownRefresh?: boolean
 }
 
@@ -146,7 +146,7 @@ export function pagingMixin<Row = Record<string, unknown>>(options: PagingOption
   onReachBottom(() => {
     if (status.value === 'loadmore') return getNextPage()
   })
-  if (options.pullDownRefresh !== false) onPullDownRefresh(() => refreshList())
+  if (options.pullDownRefresh === true) onPullDownRefresh(() => refreshList())
 
   return { pageList, listQuery, queryParams, status, total, isRequesting, refreshList, switchList, getNextPage, getListData }
 }

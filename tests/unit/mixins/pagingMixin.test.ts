@@ -15,12 +15,12 @@ const pagesOf = (total: number | undefined, size = 10, count = total ?? 0): Fetc
   return total === undefined ? { rows } : { rows, total }
 }
 
-function setup(fetch: Fetch, extra: { queryParams?: Record<string, unknown>; afterFetch?: (info: AfterFetchInfo<number>) => void; attach?: boolean } = {}) {
+function setup(fetch: Fetch, extra: { queryParams?: Record<string, unknown>; afterFetch?: (info: AfterFetchInfo<number>) => void; attach?: boolean; pullDownRefresh?: boolean } = {}) {
   const fetchSpy = vi.fn(fetch)
   let paging!: ReturnType<typeof pagingMixin<number>>
   const Page = defineComponent({
     setup() {
-      paging = pagingMixin<number>({ _fetchListData: fetchSpy, _afterFetchData: extra.afterFetch, queryParams: extra.queryParams })
+      paging = pagingMixin<number>({ _fetchListData: fetchSpy, _afterFetchData: extra.afterFetch, queryParams: extra.queryParams, pullDownRefresh: extra.pullDownRefresh })
       return () => h('div', { class: 'page' }, paging.pageList.value.map((n) => h('p', n)))
     },
   })
@@ -85,7 +85,7 @@ describe('pagingMixin', () => {
     const t = setup((query) => {
       if (query.pageNum !== 2 || t.fetchSpy.mock.calls.length > 2) return pages(query)
       return new Promise((resolve) => { release = () => resolve(pages(query)) })
-    })
+    }, { pullDownRefresh: true })
     await t.paging().refreshList()
     t.trigger('reachBottom')
     t.trigger('pullDownRefresh')
@@ -99,6 +99,13 @@ describe('pagingMixin', () => {
     await flushPromises()
     expect(t.pagesAsked()).toEqual([1, 2, 1, 2])
     expect(new Set(t.paging().pageList.value).size).toBe(20)
+  })
+
+  it('registers a pull-down handler only when asked to', async () => {
+    const plain = setup(pagesOf(5))
+    const pulling = setup(pagesOf(5), { pullDownRefresh: true })
+    expect(plain.page.hooks.get('pullDownRefresh')?.size ?? 0).toBe(0)
+    expect(pulling.page.hooks.get('pullDownRefresh')?.size).toBe(1)
   })
 
   it('fetches the next page at once while the list does not fill the screen', async () => {
