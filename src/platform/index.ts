@@ -16,6 +16,8 @@ export * from './payment'
 export * from './upload'
 export * from './share'
 export * from './clipboard'
+export * from './canvas'
+export * from './album'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

@@ -8,9 +8,12 @@ import { setPaymentService } from './payment'
 import { createPaymentSandbox } from './paymentSandbox'
 import { setShareService } from './share'
 import { createScriptedShare } from './scriptedShare'
+import { setAlbumService } from './album'
+import { createScriptedAlbum } from './scriptedAlbum'
 
 const payments = createPaymentSandbox()
 const shares = createScriptedShare()
+const album = createScriptedAlbum()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -40,6 +43,8 @@ const controls = {
   payment: payments.controls,
   /** The share sheet: scripted outcomes and the requests made. */
   share: shares.controls,
+  /** The photo album and the app's settings: scripted save outcomes, the saves and settings openings. */
+  album: album.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -53,5 +58,6 @@ declare global {
 export function installScriptedControls(): void {
   setPaymentService(payments)
   setShareService(shares.service)
+  setAlbumService(album.service)
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }
