@@ -27,6 +27,16 @@ const kib = total / 1024
 console.log(`entry page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB) in ${files.size} files`)
 if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} KiB gzip, over ${BUDGET_KIB} KiB`)
 
+// Libraries that load only with the pages that need them, each known by a text of its own.
+const LAZY_LIBRARIES = { qrcode: 'Invalid hex color', '@vant/area-data': '东城区' }
+for (const file of files) {
+  if (!file.endsWith('.js')) continue
+  const text = readFileSync(join(DIST, file), 'utf8')
+  for (const [library, marker] of Object.entries(LAZY_LIBRARIES)) {
+    if (text.includes(marker)) problems.push(`${file} of the entry page holds ${library}, which must load with its page`)
+  }
+}
+
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')
   for (const marker of ['__heyue', '/fake/', 'platform-override']) {
