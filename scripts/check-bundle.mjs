@@ -50,6 +50,15 @@ for (const file of files) {
 }
 const hlsChunks = Object.values(manifest).filter((chunk) => /node_modules\/hls\.js\//.test(chunk.src ?? ''))
 for (const chunk of hlsChunks) if (files.has(chunk.file)) problems.push(`hls.js (${chunk.file}) loads with the entry page`)
+// Libraries that load only with the pages that need them, each known by a text of its own.
+const LAZY_LIBRARIES = { qrcode: 'Invalid hex color', '@vant/area-data': '东城区' }
+for (const file of files) {
+  if (!file.endsWith('.js')) continue
+  const text = readFileSync(join(DIST, file), 'utf8')
+  for (const [library, marker] of Object.entries(LAZY_LIBRARIES)) {
+    if (text.includes(marker)) problems.push(`${file} of the entry page holds ${library}, which must load with its page`)
+  }
+}
 
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')

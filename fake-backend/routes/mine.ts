@@ -4,6 +4,7 @@ import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
 import { walletOf } from '../seed/payments.ts'
+import { seededInvitees } from '../seed/invitations.ts'
 import type { FakeUser } from '../seed/users.ts'
 import { formatDateTime } from '../time.ts'
 
@@ -89,24 +90,33 @@ function updateAddress(ctx: RequestContext) {
   return ok(null, '修改成功')
 }
 
+/** A claim names its prize and a whole delivery address, and goes through once. */
 function receivePrize(ctx: RequestContext) {
   const prize = ownRow(ctx, ctx.db.account.prizes, ctx.body.id, '奖品不存在')
   if (prize.receiveStatus === 1) return fail('奖品已领取')
-  if (!text(ctx.body.userName) || !text(ctx.body.mobile) || !text(ctx.body.address)) return fail('请填写完整的收货信息')
-  Object.assign(prize, { receiveStatus: 1, receiveTime: formatDateTime(ctx.db.now), userName: text(ctx.body.userName), mobile: text(ctx.body.mobile), address: text(ctx.body.address) })
+  if (prize.receiveStatus !== 0) return fail('该奖品不可领取')
+  if (text(ctx.body.prizeId) === '' || text(ctx.body.prizeId) !== text(prize.prizeId)) return fail('奖品信息有误')
+  const fields = ['userName', 'mobile', 'provinceName', 'address'].map((k) => text(ctx.body[k]).trim())
+  if (fields.some((v) => !v)) return fail('请填写完整的收货信息')
+  Object.assign(prize, {
+    receiveStatus: 1, receiveTime: formatDateTime(ctx.db.now), userName: text(ctx.body.userName), mobile: text(ctx.body.mobile),
+    provinceName: text(ctx.body.provinceName), cityName: text(ctx.body.cityName), countryName: text(ctx.body.countryName),
+    address: text(ctx.body.address), remark: text(ctx.body.remark),
+  })
   return ok(null, '领取成功')
 }
 
 function invitees(ctx: RequestContext) {
-  return ctx.db.users.filter((u) => u.inviterId === ctx.user!.userId).map((u, i) => ({
+  const bound = ctx.db.users.filter((u) => u.inviterId === ctx.user!.userId).map((u) => ({
     id: u.userId,
     inviteeId: String(u.phonenumber),
     inviteeNickName: u.nickName,
     inviteeAvatar: u.avatar,
     createTime: formatDateTime(ctx.db.now),
-    validFlag: i % 2 === 0 ? 1 : 0,
-    commission: i % 2 === 0 ? 5 : 0,
+    validFlag: 1,
+    commission: 0,
   }))
+  return [...bound, ...seededInvitees(ctx.db, ctx.user!.userId)]
 }
 
 function bindInvitation(ctx: RequestContext) {

@@ -81,6 +81,8 @@ export function seedAccounts(db: Db): AccountData {
     prizes: [
       { id: 701, userId: 1001, prizeId: 81, prizeName: '禾跃定制球衣', prizeImage: '', prizeQuantity: 1, receiveStatus: 0, createTime: time(-2) },
       { id: 702, userId: 1001, prizeId: 82, prizeName: '签名足球', prizeImage: '', prizeQuantity: 1, receiveStatus: 1, createTime: time(-20) },
+      { id: 703, userId: 1001, prizeId: 83, prizeName: '观赛门票', prizeImage: '/static/images/guess/prize-5.png', prizeQuantity: 2, receiveStatus: 2, createTime: time(-25) },
+      { id: 704, userId: 1001, prizeId: 84, prizeName: '', prizeImage: '', prizeQuantity: '', receiveStatus: 0, createTime: time(-30) },
     ],
     messages: [
       { id: 801, userId: 1001, type: 1, status: 0, title: '系统通知', content: '欢迎来到禾跃体育！', createTime: time(-1) },

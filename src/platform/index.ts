@@ -17,6 +17,8 @@ export * from './upload'
 export * from './share'
 export * from './clipboard'
 export * from './video'
+export * from './canvas'
+export * from './album'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

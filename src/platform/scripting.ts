@@ -9,9 +9,12 @@ import { createPaymentSandbox } from './paymentSandbox'
 import { setShareService } from './share'
 import { createScriptedShare } from './scriptedShare'
 import { listSurfaces } from './video/registry'
+import { setAlbumService } from './album'
+import { createScriptedAlbum } from './scriptedAlbum'
 
 const payments = createPaymentSandbox()
 const shares = createScriptedShare()
+const album = createScriptedAlbum()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -43,6 +46,8 @@ const controls = {
   share: shares.controls,
   /** The video surfaces on screen: id, address, paused, position. */
   video: { surfaces: listSurfaces },
+  /** The photo album and the app's settings: scripted save outcomes, the saves and settings openings. */
+  album: album.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -56,5 +61,6 @@ declare global {
 export function installScriptedControls(): void {
   setPaymentService(payments)
   setShareService(shares.service)
+  setAlbumService(album.service)
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }

@@ -14,6 +14,10 @@ export interface ShareImageRequest {
   /** Address of the picture (a data or blob address, or a path of this origin). */
   imageUrl: string
   title?: string
+  /** Where the phone sends it: the chat app ("weixin"), its scene ("WXSceneSession", a friend's chat) and share type (2, an image). */
+  provider?: string
+  scene?: string
+  type?: number
 }
 
 export type ShareRequest = ShareLinkRequest | ShareImageRequest
