@@ -8,9 +8,11 @@ import { setPaymentService } from './payment'
 import { createPaymentSandbox } from './paymentSandbox'
 import { setShareService } from './share'
 import { createScriptedShare } from './scriptedShare'
+import { createScriptedDevice } from './scriptedDevice'
 
 const payments = createPaymentSandbox()
 const shares = createScriptedShare()
+const device = createScriptedDevice()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -40,6 +42,8 @@ const controls = {
   payment: payments.controls,
   /** The share sheet: scripted outcomes and the requests made. */
   share: shares.controls,
+  /** Image picks, Android permission requests and the system settings page: scripted outcomes and records. */
+  device: device.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -53,5 +57,6 @@ declare global {
 export function installScriptedControls(): void {
   setPaymentService(payments)
   setShareService(shares.service)
+  device.install()
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }
