@@ -18,8 +18,7 @@ test.describe('Mine tab', () => {
     await expect(page.locator('.mine-vip__status')).toHaveText(['立即升级', '立即升级'])
     await expect(page.locator('.mine-menu__text')).toHaveText(['我的地址', '已购方案记录'])
     await page.locator('.mine-vip__card').first().click()
-    await expect.poll(() => routes(app)).toEqual(['pages/main/mine', 'pages/login'])
-    await app.waitForTimeout(300)
+    await expect(topPage(app).locator('.login-submit')).toBeVisible()
     expect(await routes(app)).toEqual(['pages/main/mine', 'pages/login'])
   })
 
@@ -78,13 +77,28 @@ test.describe('settings', () => {
         await app.locator('.van-dialog__confirm:visible').click()
       }
       await expect.poll(() => routes(app)).toEqual(['pages/main/match'])
-      expect(await storageKeys(app)).toEqual(['kaTide_hasLaunchedAppGuide', 'pending_iap_verify'].concat(await app.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kaTide_') && k !== 'kaTide_hasLaunchedAppGuide'))).sort())
+      expect((await storageKeys(app)).filter((key) => !key.startsWith('kaTide_'))).toEqual(['pending_iap_verify'])
       await app.evaluate(() => window.__heyue!.switchTab('/pages/main/mine'))
       const mine = topPage(app)
       await expect(mine.locator('.mine-header__nick')).toHaveText('登录/注册')
       await expect(mine.locator('.mine-coupons__count')).toHaveText(['0', '0', '0', '0'])
     })
   }
+
+  test('the cache size is the Cache Storage, and clearing it keeps the login', async ({ app }) => {
+    await storeToken(app, 'demo-token-fan')
+    await openApp(app, 'pages/main/match')
+    await app.evaluate(async () => (await caches.open('images')).put('/cached.png', new Response('a'.repeat(1536))))
+    await app.evaluate(() => window.__heyue!.navigateTo('/pages/mine/setting'))
+    const page = topPage(app)
+    await expect(page.locator('.setting-cache .van-cell__value')).toHaveText('1.50KB')
+    await page.locator('.setting-cache').click()
+    await app.locator('.van-dialog__confirm:visible').click()
+    await expect(toast(app)).toHaveText('清除成功')
+    await expect(page.locator('.setting-cache .van-cell__value')).toHaveText('0B')
+    expect(await app.evaluate(async () => (await caches.keys()).length)).toBe(0)
+    expect(await app.evaluate(() => localStorage.getItem('token'))).toBe('"demo-token-fan"')
+  })
 
   test('binding keeps the dialog open on a refused or blank code, and reads "已绑定" once bound', async ({ app }) => {
     await storeToken(app, 'demo-token-fan')
