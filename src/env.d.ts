@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   /** The one-click login's authentication keys, issued per platform by the number-authentication service. */
   readonly VITE_NUMBER_AUTH_KEY_ANDROID?: string
   readonly VITE_NUMBER_AUTH_KEY_IOS?: string
+  /** The rights notice at the foot of the Mine tab. */
+  readonly VITE_RIGHTS_NOTICE?: string
 }
 
 /** True in the dev server and in test builds: platform overrides and scripted device fakes are compiled in. */

@@ -32,3 +32,6 @@ export function resolveWebBase(setting: string | undefined, baseUrl: string): st
 
 /** Base address of the web build of the app, which shared links (quiz help, invitations) open. */
 export const WEB_BASE_URL: string = resolveWebBase(import.meta.env.VITE_WEB_BASE_URL, BASE_URL)
+
+/** The product's rights notice at the foot of the Mine tab; a build setting with our own default wording. */
+export const RIGHTS_NOTICE: string = import.meta.env.VITE_RIGHTS_NOTICE?.trim() || '© 禾跃体育 版权所有，赛事数据仅供参考'

@@ -1,5 +1,5 @@
-// The photo album and the app's permission settings. A browser has no album: saving downloads the picture, and
-// there are no app settings to open.
+// The photo album. A browser has no album: saving downloads the picture. (The app's settings page, where a refused
+// album permission is granted, is opened through appSettings.ts.)
 
 export interface AlbumFailure {
   errMsg: string
@@ -8,8 +8,6 @@ export interface AlbumFailure {
 export interface AlbumService {
   /** Resolves once saved; rejects with an AlbumFailure ("auth" in `errMsg` when the album permission is refused). */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
-  /** Opens the system's settings page of this app, where its permissions are granted. */
-  openAppSettings(): void
 }
 
 const browserService: AlbumService = {
@@ -24,19 +22,12 @@ const browserService: AlbumService = {
     link.remove()
     return Promise.resolve()
   },
-  openAppSettings() {
-    console.info('[权限] 浏览器中没有应用设置页')
-  },
 }
 
 let service: AlbumService = browserService
 
 export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   return service.saveImageToPhotosAlbum(filePath)
-}
-
-export function openAppSettings(): void {
-  service.openAppSettings()
 }
 
 /** Replaces the album service (scripted in test builds, unit tests); null restores the browser's. */

@@ -24,3 +24,7 @@ export * from './album'
 export function isNativePageContext(): boolean {
   return isChildContext() && new URLSearchParams(window.location.search).get('context') === 'native'
 }
+export * from './imagePicker'
+export * from './appRuntime'
+export * from './androidPermission'
+export * from './appSettings'

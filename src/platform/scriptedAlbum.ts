@@ -1,5 +1,5 @@
-// A scriptable photo album for the dev server and test builds: each queued outcome answers one save, the saves
-// and the openings of the app settings are recorded; with nothing queued a save succeeds without a download.
+// A scriptable photo album for the dev server and test builds: each queued outcome answers one save and the saves
+// are recorded; with nothing queued a save succeeds without a download.
 import type { AlbumService } from './album'
 
 export type SaveOutcome = 'success' | 'fail' | 'auth'
@@ -9,15 +9,12 @@ export function createScriptedAlbum() {
   const controls = {
     /** Addresses of the pictures saved or refused, oldest first. */
     saves: [] as string[],
-    /** How often the app's settings were opened. */
-    settingsOpened: 0,
     next(outcome: SaveOutcome): void {
       queue.push(outcome)
     },
     reset(): void {
       queue.length = 0
       controls.saves.length = 0
-      controls.settingsOpened = 0
     },
   }
   const service: AlbumService = {
@@ -26,9 +23,6 @@ export function createScriptedAlbum() {
       const outcome = queue.shift() ?? 'success'
       if (outcome === 'success') return Promise.resolve()
       return Promise.reject({ errMsg: outcome === 'auth' ? 'saveImageToPhotosAlbum:fail auth deny' : 'saveImageToPhotosAlbum:fail 保存失败' })
-    },
-    openAppSettings() {
-      controls.settingsOpened += 1
     },
   }
   return { service, controls }

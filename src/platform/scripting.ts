@@ -11,10 +11,12 @@ import { createScriptedShare } from './scriptedShare'
 import { listSurfaces } from './video/registry'
 import { setAlbumService } from './album'
 import { createScriptedAlbum } from './scriptedAlbum'
+import { createScriptedDevice } from './scriptedDevice'
 
 const payments = createPaymentSandbox()
 const shares = createScriptedShare()
 const album = createScriptedAlbum()
+const device = createScriptedDevice()
 
 /** Runs a navigation and answers "ok" or its failure text, so a test can read either. */
 const settle = (run: Promise<void>): Promise<string> => run.then(() => 'ok', (err: { errMsg?: string }) => err.errMsg ?? String(err))
@@ -48,6 +50,8 @@ const controls = {
   video: { surfaces: listSurfaces },
   /** The photo album and the app's settings: scripted save outcomes, the saves and settings openings. */
   album: album.controls,
+  /** Image picks, Android permission requests and the system settings page: scripted outcomes and records. */
+  device: device.controls,
 }
 
 export type ScriptedControls = typeof controls
@@ -62,5 +66,6 @@ export function installScriptedControls(): void {
   setPaymentService(payments)
   setShareService(shares.service)
   setAlbumService(album.service)
+  device.install()
   window.__heyue = Object.assign(window.__heyue ?? {}, controls) as Window['__heyue']
 }

@@ -1,6 +1,7 @@
 // Replacing the login state: a login and a logout both leave no trace of the previous account.
-import { setStorageSync } from '@/platform'
+import { reLaunch, removeStorageSync, setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
+import { EMPTY_BALANCE } from '@/store/modules/user'
 import { useFollowStore } from '@/store/modules/follow'
 import { useImStore } from '@/store/modules/im'
 import { safeClearStorage } from '@/utils/storage'
@@ -33,4 +34,23 @@ export async function startLoginSession(token: string): Promise<void> {
   } catch (err) {
     console.warn('[登录] 获取用户信息失败', err instanceof Error ? err.message : '')
   }
+}
+
+/** Where the app starts again after a logout. */
+export const LOGOUT_RELAUNCH_PAGE = '/pages/main/match'
+
+/**
+ * Logout and account deletion: the login token goes first and on its own, so a wipe that stops part-way cannot
+ * keep the login; then everything of the account goes and the app starts again on the match tab.
+ * Nothing tells the back end.
+ */
+export async function localLogout(): Promise<void> {
+  try {
+    removeStorageSync('token')
+  } catch (err) {
+    console.error('[登录] 移除登录凭证失败', err)
+  }
+  await clearLoginState()
+  useUserStore().SET_BALANCESTATISTICS({ ...EMPTY_BALANCE })
+  await reLaunch(LOGOUT_RELAUNCH_PAGE).catch((err: unknown) => console.error('[登录] 重启到赛事页失败', err))
 }

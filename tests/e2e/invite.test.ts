@@ -128,7 +128,7 @@ test.describe('invitation poster', () => {
     }, (shared as { imageUrl: string }).imageUrl)
     expect(size).toEqual([340, 440])
 
-    const album = () => app.evaluate(() => ({ saves: window.__heyue!.album.saves.length, settings: window.__heyue!.album.settingsOpened }))
+    const album = () => app.evaluate(() => ({ saves: window.__heyue!.album.saves.length, settings: window.__heyue!.device.settingsOpened.length }))
     await app.evaluate(() => window.__heyue!.album.next('auth'))
     await page.getByRole('button', { name: '下载海报' }).click()
     await expect(app.getByText('需要授权保存图片到相册')).toBeVisible()
