@@ -65,6 +65,10 @@ describe('texts', () => {
 })
 
 describe('invitee paging', () => {
+  // The VIP user has invited nobody yet, so each test's own invitees are the whole list.
+  const VIP = 1003
+  beforeEach(() => setStorageSync('token', 'demo-token-vip'))
+
   function openInvites() {
     const page = mountPage(MyInvite, { route: 'pages/mine/myInvite' })
     const list = vi.spyOn(mineApi, 'myInviteListApi')
@@ -82,7 +86,7 @@ describe('invitee paging', () => {
   }
 
   it('exactly 20 invitees keep "loadmore"; the empty page 2 ends the list and nothing more is asked', async () => {
-    await fake.control('/mine/fill', { userId: FAN, list: 'invitees', count: 20 })
+    await fake.control('/mine/fill', { userId: VIP, list: 'invitees', count: 20 })
     const { vm, settled, trigger, reach, wrapper, list, pagesAsked } = openInvites()
     await settled()
     expect(vm.list).toHaveLength(20)
@@ -98,7 +102,7 @@ describe('invitee paging', () => {
   })
 
   it('a failed page keeps the rows, returns to "loadmore" and is asked for again at the next reach', async () => {
-    await fake.control('/mine/fill', { userId: FAN, list: 'invitees', count: 30 })
+    await fake.control('/mine/fill', { userId: VIP, list: 'invitees', count: 30 })
     const { vm, settled, reach, pagesAsked } = openInvites()
     await settled()
     await fake.control('/fail', { path: INVITES, drop: true, times: 1 })
