@@ -1,4 +1,5 @@
-// Checks the production build: the entry page's JavaScript stays within its budget, and no fake or scripted code ships.
+// Checks the production build: the entry page's JavaScript stays within its budget, ECharts stays out of the
+// pages' first load, and no fake or scripted code ships.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -26,6 +27,18 @@ for (const file of files) if (file.endsWith('.js')) total += gzipSync(readFileSy
 const kib = total / 1024
 console.log(`entry page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB) in ${files.size} files`)
 if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} KiB gzip, over ${BUDGET_KIB} KiB`)
+
+// ECharts loads only when a chart is drawn: no chunk in the static closure of the entry or of a page that charts
+// holds its code (told by the attribute name ECharts keeps on every chart's element).
+const ECHARTS_MARKER = '_echarts_instance_'
+const ECHARTS_FREE_MODULES = [ENTRY_PAGE_MODULE, 'src/pages/match/player.vue']
+for (const module of ECHARTS_FREE_MODULES) {
+  if (!manifest[module]) continue
+  const statics = module === ENTRY_PAGE_MODULE ? files : closure(module)
+  for (const file of statics) {
+    if (file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(ECHARTS_MARKER)) problems.push(`${module} loads ECharts (${file}) before a chart is drawn`)
+  }
+}
 
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')
