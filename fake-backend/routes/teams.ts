@@ -26,7 +26,7 @@ export function registerTeamRoutes(router: Router): void {
   router.get('/app/ball/team/info', (ctx) => {
     if (isBareTeam(ctx.query.teamId)) return ok(BARE_TEAM_DETAIL)
     const { team, competition } = teamOr404(ctx)
-    return ok(teamDetail(team, competition))
+    return ok(teamDetail(ctx.db.match, team, competition))
   })
   router.get('/app/ball/team/match/list', (ctx) => ok(isBareTeam(ctx.query.teamId) ? [] : teamMatches(ctx.db.match, teamOr404(ctx).team)))
   router.get('/app/ball/team/transfer/list', (ctx) => ok(isBareTeam(ctx.query.teamId) ? [] : transfers(teamOr404(ctx).team, ctx.db.now)))

@@ -116,11 +116,12 @@ export function findTeam(data: MatchData, teamId: unknown): { team: FakeTeam; co
 
 export const isBareTeam = (teamId: unknown) => String(teamId) === String(BARE_TEAM.id)
 
-export function teamDetail(team: FakeTeam, competition: FakeCompetition) {
+export function teamDetail(data: MatchData, team: FakeTeam, competition: FakeCompetition) {
+  const country = data.countries.find((c) => c.id === competition.countryId)
   return {
     team: {
       id: team.id, logo: PICTURE, name_zh: team.name, market_value: 1_235_000_000 + team.id * 1000, market_value_currency: '€',
-      cocah_name: `${team.name}主教练`, foundation_time: 1880 + (team.id % 100), country_name: competition.shortName.slice(0, 2),
+      cocah_name: `${team.name}主教练`, foundation_time: 1880 + (team.id % 100), country_name: country?.name ?? '',
       venue_name: `${team.name}球场`, capacity: 40_000 + (team.id % 30) * 1000, total_players: 26,
     },
     coach: [
