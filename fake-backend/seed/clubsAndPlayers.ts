@@ -3,7 +3,6 @@
 // tab, the team page and the player page must cope with; no match's flags are changed for them.
 import type { Db } from '../db.ts'
 import { registerMatchCase } from '../matchCases.ts'
-import { seededRandom, type Random } from '../random.ts'
 import { addDays, formatDate } from '../time.ts'
 import type { FakeCompetition, FakeMatch, FakeTeam, MatchData } from './matches.ts'
 import { lineup as seededLineup, teamMatches } from './matchDetail.ts'
@@ -39,48 +38,32 @@ function starterSpots(): Array<{ x: number; y: number }> {
   return FORMATION_ROWS.flatMap(([y, count]) => Array.from({ length: count }, (_, i) => ({ x: Math.round(((i + 1) * 100) / (count + 1)), y })))
 }
 
-const POSITIONS = ['G', 'D', 'D', 'D', 'D', 'M', 'M', 'M', 'F', 'F', 'F'] as const
+type Player = Record<string, unknown>
 
-function sidePlayers(team: FakeTeam, home: 0 | 1, r: Random) {
+/** The seeded line-up with its starters in a 4-3-3 on each half. */
+function placedPlayers(match: FakeMatch): { home: Player[]; away: Player[] } {
   const spots = starterSpots()
-  return Array.from({ length: 16 }, (_, i) => {
-    const first = i < 11 ? 1 : 0
-    return {
-      id: team.id * 100 + i,
-      playerId: team.id * 100 + i,
-      first,
-      home,
-      x: first ? spots[i].x : 0,
-      y: first ? spots[i].y : 0,
-      logo: '',
-      shirtNumber: i + 1,
-      name: `${team.name}${i + 1}号`,
-      shortNameZh: `${team.shortName}${i + 1}`,
-      rating: first ? (6 + r.next() * 3).toFixed(1) : '0.0',
-      position: first ? POSITIONS[i] : POSITIONS[i % POSITIONS.length],
-    }
-  })
+  const list = ((seededLineup(match) as { playerList?: Player[] }).playerList ?? [])
+    .map((player): Player => ({ ...player, ...(player.first ? spots[Number(player.id) % 100] : {}) }))
+  return { home: list.filter((p) => p.home === 1), away: list.filter((p) => p.home === 0) }
 }
 
 function pitchLineup(match: FakeMatch) {
-  const r = seededRandom(match.namiId)
-  const home = sidePlayers(match.home, 1, r)
+  const { home, away } = placedPlayers(match)
   // Unrated as text and as a number, one rated; a photo that loads, one that fails, the rest empty.
   Object.assign(home[0], { rating: '0.0', logo: PICTURE })
   Object.assign(home[1], { rating: 0, logo: BROKEN_PICTURE })
   Object.assign(home[2], { rating: '6.8', logo: PICTURE })
   return {
     matchLineup: { homeFormation: '4-3-3', awayFormation: '4-3-3', homeCoachName: `${match.home.name}主教练`, awayCoachName: `${match.away.name}主教练` },
-    playerList: [...home, ...sidePlayers(match.away, 0, r)],
+    playerList: [...home, ...away],
     homeColor: '#FD234B',
     awayColor: '#246DFF',
   }
 }
 
 function listsLineup(match: FakeMatch) {
-  const r = seededRandom(match.namiId)
-  const home: Array<Record<string, unknown>> = sidePlayers(match.home, 1, r)
-  const away: Array<Record<string, unknown>> = sidePlayers(match.away, 0, r)
+  const { home, away } = placedPlayers(match)
   // A home starter without a place sends both sides to lists.
   Object.assign(home[1], { x: 0, y: 0 })
   Object.assign(home[2], { first: '1', home: '1' })

@@ -2,7 +2,6 @@
 // which replies, which loads each tap sends, and the radar drawn through a stand-in chart library.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { IncomingMessage } from 'node:http'
 import { navigateTo } from '@/platform'
 import { getMatchDetailApi, getMatchLineupApi } from '@/api/match'
 import type { MatchRecord } from '@/utils/records'
@@ -24,7 +23,7 @@ const init = vi.fn((_el: HTMLElement, _theme: unknown, _options: unknown) => cha
 vi.mock('@/utils/echartsLoader', () => ({ loadEcharts: vi.fn(() => Promise.resolve({ init })) }))
 
 const fake = connectFakeBackend()
-const requests: string[] = []
+const requests = fake.requests
 const requested = (path: string) => requests.filter((url) => url.startsWith(`/api${path}`)).length
 
 async function settle() {
@@ -45,11 +44,6 @@ async function matchOf(name: string): Promise<{ matchInfo: MatchRecord; lineup: 
 beforeEach(async () => {
   await fake.control('/reset')
   requests.length = 0
-  const handle = fake.backend.handle.bind(fake.backend)
-  vi.spyOn(fake.backend, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
-    requests.push(req.url ?? '')
-    handle(req, res, next)
-  })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.mocked(navigateTo).mockClear()
   vi.mocked(loadEcharts).mockClear()
