@@ -6,6 +6,7 @@ const PORT = Number(process.env.E2E_PORT ?? 4173)
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
+  globalSetup: './tests/e2e/globalSetup.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -12,6 +12,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'fake-backend/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
+    // The phone runs in China, on the back end's Beijing time; so do the end-to-end tests' browser.
+    env: { TZ: 'Asia/Shanghai' },
+    // Set-up that loads modules or starts a server can take longer than the default on a busy machine.
+    hookTimeout: 30_000,
     css: false,
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },

@@ -7,6 +7,7 @@ import { seedPayments, type FakePlan, type PayState } from './seed/payments.ts'
 import { seedAccounts, type AccountData } from './seed/accounts.ts'
 import { seedGuess, type GuessData } from './seed/guess.ts'
 import { seedExperts, type ExpertData } from './seed/experts.ts'
+import { seedMatchPlans } from './seed/matchPlans.ts'
 import { seedPlans } from './seed/plans.ts'
 
 export interface Db {
@@ -53,6 +54,7 @@ export function createDb(now = new Date()): Db {
   db.account = seedAccounts(db)
   db.guess = seedGuess(db)
   db.experts = seedExperts(db)
+  seedMatchPlans(db)
   // Last, so that the seeds above pick their matches from the fortnight alone.
   seedEarlierRounds(db.match, now)
   // After the earlier rounds: the purchases reach back two months.

@@ -1,5 +1,5 @@
-// Checks the production build: the entry page's JavaScript stays within its budget, ECharts stays out of the
-// pages' first load, and no fake or scripted code ships.
+// Checks the production build: the entry page's JavaScript stays within its budget, the chart library stays out of the
+// entry, the match detail page and the player page, and no fake or scripted code ships.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -28,17 +28,29 @@ const kib = total / 1024
 console.log(`entry page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB) in ${files.size} files`)
 if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} KiB gzip, over ${BUDGET_KIB} KiB`)
 
-// ECharts loads only when a chart is drawn: no chunk in the static closure of the entry or of a page that charts
-// holds its code (told by the attribute name ECharts keeps on every chart's element).
-const ECHARTS_MARKER = '_echarts_instance_'
-const ECHARTS_FREE_MODULES = [ENTRY_PAGE_MODULE, 'src/pages/match/player.vue']
-for (const module of ECHARTS_FREE_MODULES) {
-  if (!manifest[module]) continue
-  const statics = module === ENTRY_PAGE_MODULE ? files : closure(module)
-  for (const file of statics) {
-    if (file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(ECHARTS_MARKER)) problems.push(`${module} loads ECharts (${file}) before a chart is drawn`)
+// The chart library arrives by dynamic import only: neither the entry nor a page that charts may carry it.
+// Its modules may be folded into chunks named after other modules, so their text is looked at too
+// ("getZr" is a method name of every chart instance, which minifying keeps).
+const DETAIL_PAGE_MODULE = 'src/pages/match/matchDetail.vue'
+const PLAYER_PAGE_MODULE = 'src/pages/match/player.vue'
+const CHART_MODULE = /^node_modules\/(echarts|zrender)\//
+const chartFiles = new Set(Object.entries(manifest).filter(([key]) => CHART_MODULE.test(key)).map(([, chunk]) => chunk.file))
+for (const [name, key] of [['the entry', 'index.html'], ['the match detail page', DETAIL_PAGE_MODULE], ['the player page', PLAYER_PAGE_MODULE]]) {
+  if (!manifest[key]) continue
+  for (const file of closure(key)) {
+    if (!file.endsWith('.js')) continue
+    if (chartFiles.has(file) || readFileSync(join(DIST, file), 'utf8').includes('getZr')) {
+      problems.push(`${file}, loaded statically with ${name}, holds the chart library`)
+    }
   }
 }
+// The video engine loads with the first live stream, never with the entry page.
+const HLS_MARKER = /hls\.js|HlsPlayer|MANIFEST_LOADING|hlsjs/
+for (const file of files) {
+  if (file.endsWith('.js') && HLS_MARKER.test(readFileSync(join(DIST, file), 'utf8'))) problems.push(`${file} of the entry page holds hls.js`)
+}
+const hlsChunks = Object.values(manifest).filter((chunk) => /node_modules\/hls\.js\//.test(chunk.src ?? ''))
+for (const chunk of hlsChunks) if (files.has(chunk.file)) problems.push(`hls.js (${chunk.file}) loads with the entry page`)
 
 for (const file of readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join(DIST, 'assets', file), 'utf8')

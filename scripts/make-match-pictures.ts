@@ -1,5 +1,5 @@
-// Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons, the line-up's pitch) into src/static from SVG,
-// rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts
+// Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons, the line-up's pitch) into src/static
+// from SVG, rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts [picture paths, to draw only those]
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './svgPictures.ts'
@@ -115,9 +115,14 @@ const pictures: Picture[] = [
   icon('match/live.png', `<rect x="2" y="5" width="20" height="14" rx="3" fill="${RED}"/><path d="M10 9l5 3-5 3z" fill="#fff"/>`),
   icon('mine/jiao.png', `<path d="M6 21V3" stroke="#999" stroke-width="2"/><path d="M7 4h11l-3 4 3 4H7z" fill="#f0661d"/>`),
   pitch(),
+  // The event timeline: the mark at both ends of its centre line, and the two arrows of a substitution.
+  icon('match/cuiji.png', `<circle cx="12" cy="12" r="9" fill="#fff" stroke="${RED}" stroke-width="2"/><circle cx="12" cy="12" r="4" fill="${RED}"/>`),
+  icon('match/change-green.png', `<path d="M12 20V6M6 11l6-6 6 6" fill="none" stroke="#21b35b" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  icon('match/change-red.png', `<path d="M12 4v14M6 13l6 6 6-6" fill="none" stroke="#e74252" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   icon('match/edit.png', `<path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="#999" stroke-width="2" stroke-linejoin="round"/><path d="M13 7l4 4" stroke="#999" stroke-width="2"/>`),
 ]
 
-// Files named on the command line are drawn alone: npx tsx scripts/make-match-pictures.ts match/pitch.png
+/** Only the pictures named on the command line, when any are (`match/cuiji.png`). */
 const only = process.argv.slice(2)
-void renderPictures(ROOT, only.length ? pictures.filter((p) => only.includes(p.file)) : pictures)
+
+void renderPictures(ROOT, only.length ? pictures.filter((picture) => only.includes(picture.file)) : pictures)

@@ -249,7 +249,20 @@ const memberIcons = {
   'images/mine/icon-vip-by.png': crown('#d5d9e6', '#5b6275'),
 }
 
+// Play-level badges of the guessing game, 0 to 5 (the chat room and the quiz): a shield whose colour rises with
+// the level, carrying one pip per level.
+const BADGE_COLOURS = ['#b0b0b0', '#8bc34a', '#29b6f6', '#7e57c2', '#ff9800', RED]
+const PIP_ROWS = [[], [[0.5, 0.5]], [[0.38, 0.5], [0.62, 0.5]], [[0.5, 0.38], [0.36, 0.62], [0.64, 0.62]],
+  [[0.38, 0.38], [0.62, 0.38], [0.38, 0.62], [0.62, 0.62]], [[0.34, 0.36], [0.66, 0.36], [0.5, 0.5], [0.34, 0.64], [0.66, 0.64]]]
+const playLevelBadge = (level) => [
+  { shape: 'rect', x0: 0.1, y0: 0.08, x1: 0.9, y1: 0.92, r: 0.24, color: BADGE_COLOURS[level] },
+  { shape: 'ring', cx: 0.5, cy: 0.5, r: 0.3, w: 0.05, color: '#ffffff', alpha: 0.7 },
+  ...PIP_ROWS[level].map(([cx, cy]) => ({ shape: 'circle', cx, cy, r: 0.075, color: '#ffffff' })),
+]
+export const PLAY_LEVEL_BADGES = BADGE_COLOURS.map((_, level) => `images/mine/vip${level}.png`)
+
 function makeSharedPictures() {
+  PLAY_LEVEL_BADGES.forEach((file, level) => writeStatic(file, draw(48, null, playLevelBadge(level))))
   for (const [file, layers] of Object.entries(fallbackPictures)) writeStatic(file, draw(120, null, layers))
   for (const [file, layers] of Object.entries(eventIcons)) writeStatic(`images/jincheng/${file}`, draw(48, null, layers))
   writeStatic('images/match/match-ball.png', draw(48, null, ball()))

@@ -47,7 +47,10 @@ if (unit) {
 const built = step('test build', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--logLevel', 'warn'])
 if (step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) step('bundle checks', 'node', ['scripts/check-bundle.mjs'])
 
-if (built) {
+// The end-to-end tests need a Chromium: brought here on Debian when missing, otherwise a message says how to get one.
+const browser = built && step('browser for the end-to-end tests', 'npx', ['tsx', 'scripts/ensure-chromium.ts'])
+
+if (browser) {
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], { PW_REPORTER: 'json' })
   const e2e = readJson(`${OUT}/e2e.json`)
   if (e2e?.stats) {
@@ -56,7 +59,7 @@ if (built) {
   } else {
     failed++
   }
-} else if (existsSync('tests/e2e')) {
+} else if (!built && existsSync('tests/e2e')) {
   failed++
 }
 

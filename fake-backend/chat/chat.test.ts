@@ -191,19 +191,34 @@ describe('fake chat service', () => {
     await until(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['x']))
   })
 
-  it('keeps trying to rejoin when the service times out the rejoin after a drop', async () => {
+  /** The fan logged in and in the app-wide group, on a connection the test can drop. */
+  async function fanInAppGroup(reconnectDelay: number) {
     const sockets: WebSocket[] = []
     const chat = new SocketChat({
       SDKAppID: SDK_APP_ID,
       url: base.replace('http', 'ws') + '/im-relay',
       createSocket: (url) => sockets[sockets.push(new WebSocket(url)) - 1] as unknown as SocketLike,
-      reconnectDelays: [300],
+      reconnectDelays: [reconnectDelay],
     })
     clients.push(chat)
-    const groups = async () => (await post('/fake/im/state')).result?.groups
     const auth = await credentialsOf('demo-token-fan')
     await chat.login({ userID: auth.imUserId, userSig: auth.userSig })
     await chat.joinGroup({ groupID: APP_GROUP_ID })
+    return { chat, sockets }
+  }
+
+  it('tells that a group is lost when the service refuses its rejoin after a drop', async () => {
+    const { chat, sockets } = await fanInAppGroup(20)
+    const lists: unknown[] = []
+    chat.on(EVENT.GROUP_LIST_UPDATED, (event: ChatEvent) => lists.push(event.data))
+    await post('/fake/im/fail', { op: 'joinGroup', code: 10015, message: '群组不存在' })
+    sockets[0].close()
+    await until(() => expect(lists).toEqual([[]]))
+  })
+
+  it('keeps trying to rejoin when the service times out the rejoin after a drop', async () => {
+    const { sockets } = await fanInAppGroup(300)
+    const groups = async () => (await post('/fake/im/state')).result?.groups
     await post('/fake/im/fail', { op: 'joinGroup', code: 60004, message: '服务端内部超时' })
     sockets[0].close()
     await until(async () => expect(await groups()).toEqual([]))

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createDb, userByToken, type Db } from '../db.ts'
-import { UNAUTHORIZED, type Envelope } from '../envelope.ts'
-import { Router, type Method } from '../router.ts'
+import { createDb, userByToken } from '../db.ts'
+import { routeCaller } from './routeCaller.ts'
 import { DEMO_PASSWORD } from '../seed/users.ts'
 import { FAKE_SMS_CODE, isValidIdCard, registerAuthRoutes } from './auth.ts'
 
-const router = new Router()
-registerAuthRoutes(router)
-
-async function call(db: Db, method: Method, path: string, body: Record<string, unknown>, token = ''): Promise<Envelope> {
-  const found = router.match(method, path)
-  if (!found) throw new Error(`no route ${path}`)
-  const user = userByToken(db, token)
-  if (found.route.options.auth && !user) return UNAUTHORIZED
-  return found.route.handler({ method, path, params: found.params, query: {}, body, rawBody: Buffer.alloc(0), headers: {}, token, db, user })
-}
+const call = routeCaller(registerAuthRoutes)
 
 const FAN = '13800000001'
 

@@ -3,6 +3,7 @@ import type { Db } from '../db.ts'
 import { fail, ok, type Envelope } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
 import type { FakeUser } from '../seed/users.ts'
+import { passRealName } from './expertApplication.ts'
 
 /** Every SMS code the fake sends is this one. */
 export const FAKE_SMS_CODE = '1234'
@@ -89,13 +90,12 @@ export function isValidIdCard(id: string): boolean {
   return ID_CHECK[sum % 11] === id[17].toUpperCase()
 }
 
-function idcardCheck({ body, user }: RequestContext): Envelope {
+function idcardCheck({ db, body, user }: RequestContext): Envelope {
   const name = text(body.userName).trim()
   const id = text(body.idCardNumber)
   if (!name) return fail('姓名不能为空')
   if (!isValidIdCard(id)) return fail('身份证号码校验失败')
-  user!.realNameStatus = 1
-  return ok({ userId: user!.userId, userName: name, idCardNumber: `${id.slice(0, 3)}***********${id.slice(-4)}` }, '认证成功')
+  return ok(passRealName(db, user!, name, id), '认证成功')
 }
 
 export function registerAuthRoutes(router: Router): void {

@@ -3,12 +3,13 @@
 import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
-import { attachPlanMatch } from '../seed/experts.ts'
+import { attachPlanMatch, tiePlanToMatch } from '../seed/experts.ts'
 import { findMatch, toMatchRecord } from '../seed/matches.ts'
 import type { FakePlan } from '../seed/payments.ts'
 import type { FakeUser } from '../seed/users.ts'
 import { addDays, formatDate, formatDateTime } from '../time.ts'
 import { expertSummary } from './mine.ts'
+import { registerExpertApplicationRoutes } from './expertApplication.ts'
 
 const auth = { auth: true }
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -43,7 +44,10 @@ function planOr404(ctx: RequestContext, id: unknown): FakePlan {
   return plan
 }
 
-function checkPlanForm(ctx: RequestContext, body: Record<string, unknown>): string {
+/** States of a match whose plans may still be changed: not started, postponed, to be decided. */
+const EDITABLE_STATES = [1, 9, 13]
+
+function checkPlanForm(ctx: RequestContext, body: Record<string, unknown>, matchStates = [1]): string {
   if (!text(body.planType)) return '请选择方案类型'
   const price = Number(body.planPrice)
   if (!Number.isFinite(price) || price < 0) return '请选择方案价格'
@@ -51,7 +55,7 @@ function checkPlanForm(ctx: RequestContext, body: Record<string, unknown>): stri
   if (!text(body.scoreReference)) return '请选择比分参考'
   const match = findMatch(ctx.db.match, body.matchId)
   if (!match) return '请选择比赛'
-  if (match.statusId !== 1) return '比赛已开始，不能发布方案'
+  if (!matchStates.includes(match.statusId)) return '比赛已开始，不能发布方案'
   return ''
 }
 
@@ -74,24 +78,16 @@ function createPlan(ctx: RequestContext) {
 function updatePlan(ctx: RequestContext) {
   const plan = planOr404(ctx, ctx.body.id)
   if (plan.userId !== ctx.user!.userId) return fail('无权修改该方案')
-  if (Number(plan.statusId) === 8) return fail('比赛已结束，不能修改方案')
-  const merged = { ...plan, ...ctx.body }
-  const problem = checkPlanForm(ctx, merged)
+  const match = findMatch(ctx.db.match, plan.matchId)
+  if (!match || !EDITABLE_STATES.includes(match.statusId)) return fail('比赛已开始，不能修改方案')
+  // Only the editor's fields change; the rest of the record the app sends back (views, results, author) is ignored.
+  const merged = { ...plan, ...Object.fromEntries(PLAN_FIELDS.filter((key) => ctx.body[key] !== undefined).map((key) => [key, ctx.body[key]])) }
+  const problem = checkPlanForm(ctx, merged, EDITABLE_STATES)
   if (problem) return fail(problem)
   for (const key of PLAN_FIELDS) if (ctx.body[key] !== undefined) (plan as Record<string, unknown>)[key] = key === 'planPrice' || key === 'matchId' ? Number(ctx.body[key]) : text(ctx.body[key])
+  const newMatch = findMatch(ctx.db.match, plan.matchId)!
+  if (newMatch !== match) tiePlanToMatch(ctx.db, plan, newMatch)
   return ok(null, '修改成功')
-}
-
-function applyExpert(ctx: RequestContext) {
-  const body = ctx.body
-  if (!text(body.userName).trim()) return fail('请输入真实姓名')
-  if (!/^\d{17}[\dXx]$/.test(text(body.idCardNumber))) return fail('身份证号格式不正确')
-  if (!/^1[3-9]\d{9}$/.test(text(body.phone))) return fail('手机号格式不正确')
-  if (!text(body.introduction).trim()) return fail('请输入个人简介')
-  // The identity-card number is kept only as its last four digits.
-  const application = { ...body, idCardNumber: `**************${text(body.idCardNumber).slice(-4)}`, userId: ctx.user!.userId, auditStatus: 0, auditReason: '', createTime: formatDateTime(ctx.db.now) }
-  ctx.db.experts.applications.set(ctx.user!.userId, application)
-  return ok(null, '提交成功')
 }
 
 function purchaseRecord(ctx: RequestContext, purchase: Db['pay']['planPurchases'][number]) {
@@ -115,8 +111,7 @@ function incomeTrend(ctx: RequestContext) {
 
 export function registerExpertRoutes(router: Router): void {
   // The application and the expert's profile
-  router.put('/app/expert/apply', applyExpert, auth)
-  router.get('/app/expert/apply/getInfo', (ctx) => ok(ctx.db.experts.applications.get(ctx.user!.userId) ?? { auditStatus: null, auditReason: '', userName: '', idCardNumber: '', phone: ctx.user!.phonenumber, introduction: '', verifiedPlatform: '', imgUrl: '' }), auth)
+  registerExpertApplicationRoutes(router)
   router.post('/app/expert/apply/updateInfo', (ctx) => {
     if (ctx.user!.userType <= 0) return fail('只有达人可以修改资料')
     if (ctx.body.userId !== undefined && text(ctx.body.userId) !== String(ctx.user!.userId)) return fail('无权修改其他达人资料')

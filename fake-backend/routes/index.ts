@@ -1,6 +1,7 @@
 import type { Router } from '../router.ts'
 import { registerUserRoutes } from './user.ts'
 import { registerMatchRoutes } from './match.ts'
+import { registerLiveStatusRoutes } from './liveStatus.ts'
 import { registerMineRoutes } from './mine.ts'
 import { registerGuessRoutes } from './guess.ts'
 import { registerPayRoutes } from './pay.ts'
@@ -11,6 +12,8 @@ import { registerPaymentControls, registerPaymentRoutes } from './payment.ts'
 import type { FakeBackend } from '../server.ts'
 import { registerUploadRoutes } from './upload.ts'
 import { registerMatchTabControls } from './matchTab.ts'
+import { registerMatchIntelRoutes } from './matchIntel.ts'
+import { registerDetailCases } from '../seed/detailCases.ts'
 import { registerGuessGameControls } from './guessGame.ts'
 import { registerQuizRoutes } from './quiz.ts'
 import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
@@ -18,6 +21,8 @@ import { registerConfigControls } from './config.ts'
 import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
 import { registerTeamRoutes } from './teams.ts'
+import { registerExpertApplicationControls } from './expertApplication.ts'
+import { registerMatchPickerControls } from './matchPicker.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -25,6 +30,8 @@ export function registerRoutes(router: Router): void {
   registerMatchRoutes(router)
   registerStatisticsRoutes(router)
   registerTeamRoutes(router)
+  registerMatchIntelRoutes(router)
+  registerLiveStatusRoutes(router)
   registerMineRoutes(router)
   registerGuessRoutes(router)
   registerPayRoutes(router)
@@ -41,8 +48,11 @@ export function registerRoutes(router: Router): void {
 export function registerControls(backend: FakeBackend): void {
   registerPaymentControls(backend)
   registerMatchTabControls(backend)
+  registerDetailCases()
   registerGuessGameControls(backend)
   registerRankingControls(backend)
   registerConfigControls(backend)
   registerMatchDetailControls(backend)
+  registerExpertApplicationControls(backend)
+  registerMatchPickerControls(backend)
 }

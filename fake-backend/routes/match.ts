@@ -1,8 +1,8 @@
 // Matches: competitions and lists, follows and notes, the match detail and its tabs,
 // live rooms and the experts' short videos.
+import { withAbsoluteStreams } from '../hls.ts'
 import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError, type Envelope } from '../envelope.ts'
-import { seededRandom } from '../random.ts'
 import type { RequestContext, Router } from '../router.ts'
 import { formatDate, formatDateTime } from '../time.ts'
 import {
@@ -10,6 +10,7 @@ import {
   type FakeCompetition, type FakeMatch,
 } from '../seed/matches.ts'
 import * as detail from '../seed/matchDetail.ts'
+import { companyOddsOf } from '../seed/detailCases.ts'
 import { matchRoomsOverride } from '../seed/matchOverrides.ts'
 
 const auth = { auth: true }
@@ -142,19 +143,25 @@ function followedRecords(ctx: RequestContext) {
 /** The match picker's list: nested filters `params[beginTime]` (a day) and `params[keyword]` (a team name). */
 function expertMatchList(ctx: RequestContext): Envelope {
   const day = ctx.query['params[beginTime]'] || today(ctx.db)
-  const keyword = (ctx.query['params[keyword]'] ?? '').trim()
+  const keyword = (ctx.query['params[keyword]'] ?? '').trim().toLowerCase()
   const list = matchesOnDay(ctx.db.match, day)
-    .filter((m) => !keyword || m.home.name.includes(keyword) || m.away.name.includes(keyword))
+    .filter((m) => !keyword || m.home.name.toLowerCase().includes(keyword) || m.away.name.toLowerCase().includes(keyword))
     .map((m) => toMatchRecord(ctx.db.match, m, viewerId(ctx)))
   return paginate(list, ctx.query, 50)
+}
+
+/** Rooms as served: addresses of the fake's own streams become absolute on the host the app called. */
+function servedRooms(ctx: RequestContext, rooms: Array<Record<string, unknown>>): Array<Record<string, unknown>> {
+  const host = ctx.headers.host
+  return rooms.map((room) => withAbsoluteStreams(room, typeof host === 'string' ? host : undefined))
 }
 
 function livesOfMatch(ctx: RequestContext): Envelope {
   const match = findMatch(ctx.db.match, ctx.query.matchId)
   if (!match) return ok([])
   const set = matchRoomsOverride(ctx.db.match, match.id)
-  if (set) return ok(set)
-  return ok(ctx.db.match.lives.filter((l) => l.namiId === match.namiId || l.matchId === match.id))
+  if (set) return ok(servedRooms(ctx, set))
+  return ok(servedRooms(ctx, ctx.db.match.lives.filter((l) => l.namiId === match.namiId || l.matchId === match.id)))
 }
 
 function historyMessages(ctx: RequestContext): Envelope {
@@ -294,46 +301,9 @@ export function registerMatchRoutes(router: Router): void {
 
   // Odds
   const byMatch = (ctx: RequestContext) => matchOr404(ctx, ctx.query.matchId)
-  router.get('/app/ball/match/odds/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', false)))
-  router.get('/app/ball/match/odds/half/data', (ctx) => ok(detail.companyOdds(byMatch(ctx), ctx.query.type || 'asia', true)))
-  router.get('/app/ball/match/odds/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', false)))
-  router.get('/app/ball/match/odds/half/history', (ctx) => ok(detail.oddsHistory(byMatch(ctx), ctx.query.companyId ?? '', ctx.query.type || 'asia', true)))
+  router.get('/app/ball/match/odds/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', false)))
+  router.get('/app/ball/match/odds/half/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', true)))
 
-  // Statistics and the live status
-  router.get('/app/ball/match/tongji/jishistats', (ctx) => ok(detail.techStats(byMatch(ctx))))
-  router.get('/app/ball/match/saikuang/trend', (ctx) => ok(detail.trend(byMatch(ctx))))
-  router.get('/app/ball/match/saikuang/index', (ctx) => {
-    const match = byMatch(ctx)
-    const r = seededRandom(match.namiId + (ctx.query.isBanchang === '1' ? 1 : 2))
-    const rows = (type: string) => [0, 15, 30].map((minute) => ({ time: minute, odds: detail.oddsTriple(r, type) }))
-    return ok({ oddsData: { asia: rows('asia'), bs: rows('bs'), cr: rows('cr') } })
-  })
-  router.get('/app/ball/match/saikuang/incidents', (ctx) => ok({ incidents: detail.incidents(byMatch(ctx)) }))
-  router.get('/app/ball/match/saikuang/goaldistribution', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 9)
-    const side = () => Array.from({ length: 6 }, () => r.int(0, 6))
-    return ok({ scored: { home: side(), away: side() }, conceded: { home: side(), away: side() } })
-  })
-  router.get('/app/ball/match/saikuang/gif', (ctx) => ok(detail.incidents(byMatch(ctx)).filter((i) => i.type === 1).map((i, n) => ({ id: n + 1, time: i.time, title: `${i.player_name}进球`, url: `https://video.example.com/clips/${n + 1}.mp4` }))))
-
-  // Paid intelligence and AI
-  router.get('/app/ball/match/qingbao/list', (ctx) => {
-    const match = byMatch(ctx)
-    if (!match.flags.mb) return ok({ hasData: 0 })
-    return ok({ hasData: 1, home: [{ type: 1, content: `${match.home.name}主力状态出色` }], away: [{ type: 2, content: `${match.away.name}后防有伤停` }], neutral: [{ content: '双方近期交锋互有胜负' }] })
-  })
-  router.get('/app/ball/match/bifa/list', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 13)
-    return ok(['主胜', '平局', '客胜'].map((name) => ({ name, price: (1.5 + r.next() * 3).toFixed(2), volume: r.int(1000, 90000), ratio: `${r.int(10, 60)}%` })))
-  })
-  router.get('/app/ball/match/ai/score', (ctx) => {
-    const r = seededRandom(byMatch(ctx).namiId + 17)
-    return ok([0, 1, 2].map((i) => ({ id: i + 1, homeScore: r.int(0, 3), awayScore: r.int(0, 3), probability: `${r.int(5, 25)}%`, createTime: formatDateTime(ctx.db.now) })))
-  })
-  router.get('/app/ball/match/ai/baoleng', (ctx) => {
-    const match = byMatch(ctx)
-    return ok([{ id: 1, title: '爆冷指数', value: (match.namiId % 100) / 100, content: `${match.away.name}存在爆冷可能` }])
-  })
 
   // Filter lists
   router.get('/app/ball/tournament/competition/country/list', (ctx) => ok(screenCountries(ctx)))
@@ -350,7 +320,7 @@ export function registerMatchRoutes(router: Router): void {
   router.get('/app/match/live/expert/list', (ctx) => paginate(ctx.db.match.lives.filter((l) => l.userId === ctx.user!.userId), ctx.query), auth)
   router.get('/app/match/live/:id', (ctx) => {
     const live = liveById(ctx)
-    return live ? ok(live) : fail('直播不存在')
+    return live ? ok(servedRooms(ctx, [live])[0]) : fail('直播不存在')
   })
 
   // Short videos

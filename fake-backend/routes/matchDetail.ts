@@ -1,7 +1,15 @@
 // Test controls of the match detail page: a match's live rooms and changes to its record.
 import type { FakeBackend } from '../server.ts'
-import { findMatch } from '../seed/matches.ts'
+import { TWO_LINES_ROOM_NAME, findMatch } from '../seed/matches.ts'
 import { patchMatchRecord, setMatchRooms } from '../seed/matchOverrides.ts'
+import { registerMatchCase } from '../matchCases.ts'
+
+/** The match in play with two landscape rooms of the fake's own streams. */
+registerMatchCase('live-two-lines', (db) => {
+  const room = db.match.lives.find((l) => l.nickName === TWO_LINES_ROOM_NAME)
+  const match = room ? findMatch(db.match, room.matchId) : undefined
+  return match ? { id: match.id, namiId: match.namiId } : undefined
+})
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 

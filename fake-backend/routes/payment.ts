@@ -7,6 +7,7 @@ import { fail, ok, ReplyError, type Envelope } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
 import type { FakeBackend } from '../server.ts'
 import type { FakeUser } from '../seed/users.ts'
+import { parseDateTime } from '../time.ts'
 import {
   COINS_PER_YUAN,
   PAYMENT_METHOD_DICT,
@@ -67,7 +68,7 @@ function grantMembership(db: Db, user: FakeUser, packageId: number): void {
   const list = (Array.isArray(user.memberLevelList) ? user.memberLevelList : []) as Array<Record<string, unknown>>
   let entry = list.find((e) => Number(e.levelId) === pkg.levelId)
   if (!entry) list.push((entry = { levelId: pkg.levelId, effectiveStatus: 1, effectiveStartTime: backendTime(now), purchaseStatus: 1 }))
-  const currentEnd = entry.expireTime ? new Date(String(entry.expireTime).replace(' ', 'T')) : now
+  const currentEnd = entry.expireTime ? (parseDateTime(String(entry.expireTime)) ?? now) : now
   const from = currentEnd.getTime() > now.getTime() ? currentEnd : now
   entry.expireTime = backendTime(new Date(from.getTime() + pkg.durationDays * 86400000))
   entry.effectiveStatus = 1
@@ -231,12 +232,14 @@ function readReceipt(receipt: string): SandboxPurchase | null {
 
 function verifyApple(ctx: RequestContext): Envelope {
   const { db, body } = ctx
-  const user = signedUser(ctx)
+  signedUser(ctx)
   if (db.pay.appleRefusals > 0) {
     db.pay.appleRefusals -= 1
     return fail('苹果支付验证失败，请稍后重试')
   }
-  const order = db.pay.orders.find((o) => o.orderNo === asText(body.outTradeNo) && o.userId === user.userId) ?? refuse('订单不存在')
+  // The receipt proves the payment and the order names its buyer, who is credited whoever sends it: a receipt kept
+  // on the phone may come back under another login.
+  const order = db.pay.orders.find((o) => o.orderNo === asText(body.outTradeNo)) ?? refuse('订单不存在')
   if (!APPLE_METHODS.has(order.paymentMethod)) refuse('订单不是苹果支付订单')
   const purchase = readReceipt(asText(body.receipt)) ?? refuse('无效的支付凭证')
   const transactionId = asText(purchase.transactionId)

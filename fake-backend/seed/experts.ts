@@ -1,6 +1,6 @@
 // The experts' side: applications, the plans' match and result fields, collections and reports.
 import type { Db } from '../db.ts'
-import { addDays, formatDateTime } from '../time.ts'
+import { addDays, formatDateTime, weekday } from '../time.ts'
 import type { FakeMatch } from './matches.ts'
 import type { FakePlan } from './payments.ts'
 
@@ -13,7 +13,7 @@ export interface ExpertData {
   reports: Array<{ planId: number; userId: number }>
 }
 
-const WEEKDAY_DIGIT = (date: Date) => ((date.getDay() + 6) % 7) + 1
+const WEEKDAY_DIGIT = (date: Date) => ((weekday(date) + 6) % 7) + 1
 
 /** Ties each plan to a match of the fortnight by its place in the list. */
 export function attachPlanMatch(db: Db, plan: FakePlan, matchIndex: number): void {

@@ -5,12 +5,12 @@ const entries = (type: string, base: number, items: Array<[label: string, value:
 
 /** Dictionaries by type ("sys_payment_method" is served with the payments). */
 export const DICTIONARIES: Record<string, Array<Record<string, unknown>>> = {
-  sys_odds_company: entries('sys_odds_company', 100, [['BET365', '2'], ['皇冠', '3'], ['10BET', '4'], ['立博', '5'], ['威廉希尔', '8']]),
+  sys_odds_company: entries('sys_odds_company', 100, [['BET365', '2'], ['皇冠', '3'], ['10BET', '4'], ['立博', '5'], ['威廉希尔', '8'], ['澳', '1'], ['金宝博', '12']]),
   expert_label: entries('expert_label', 200, [['英超专家', 'yc'], ['西甲专家', 'xj'], ['竞彩专家', 'jc'], ['亚盘专家', 'yp']]),
   expert_plan_type_free: entries('expert_plan_type_free', 300, [['让球', '让球'], ['大小球', '大小球'], ['胜平负', '胜平负']]),
   expert_plan_type: entries('expert_plan_type', 400, [['让球', '让球'], ['大小球', '大小球'], ['胜平负', '胜平负']]),
   expert_plan_score: entries('expert_plan_score', 500, [['主胜', '主胜'], ['平局', '平局'], ['客胜', '客胜'], ['大球', '大球'], ['小球', '小球']]),
-  expert_plan_price: entries('expert_plan_price', 600, [['免费', '0'], ['8', '8'], ['18', '18'], ['28', '28'], ['58', '58']]),
+  expert_plan_price: entries('expert_plan_price', 600, [['0', '0'], ['8', '8'], ['18', '18'], ['28', '28'], ['58', '58']]),
   sys_plan_buy_notice: entries('sys_plan_buy_notice', 700, [['用户138****0001购买了老李的方案', '1'], ['用户138****0003购买了老李的方案', '2']]),
   rank_rules_text: entries('rank_rules_text', 800, [['每月1日统计上月战力值排名', '1'], ['排名前十的用户可获得奖励', '2']]),
 }

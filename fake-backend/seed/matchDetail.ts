@@ -1,4 +1,4 @@
-// The data of a match's detail tabs (line-ups, odds, statistics, incidents, standings and a club's matches),
+// The data of a match's detail tabs (line-ups, odds, statistics, standings and a club's matches),
 // made on request from the match itself, with a generator seeded by the match so that it never changes.
 import { seededRandom, type Random } from '../random.ts'
 import { formatDateTime } from '../time.ts'
@@ -22,17 +22,6 @@ export function oddsTriple(r: Random, type: string): string {
 export function companyOdds(match: FakeMatch, type: string, half: boolean) {
   const r = randomFor(match.namiId + (half ? 7 : 0) + type.length)
   return ODDS_COMPANIES.map((c) => ({ companyId: c.companyId, type, firstOdds: oddsTriple(r, type), lastOdds: oddsTriple(r, type) }))
-}
-
-export function oddsHistory(match: FakeMatch, companyId: string, type: string, half: boolean) {
-  const r = randomFor(match.namiId + Number(companyId || 0) * 31 + (half ? 3 : 0))
-  return Array.from({ length: 6 }, (_, i) => ({
-    id: i + 1,
-    odds: oddsTriple(r, type),
-    playDuration: i < 3 ? '' : String(10 * i),
-    createTime: formatDateTime(new Date(match.kickoff - (6 - i) * 3_600_000)),
-    score: i < 3 ? '' : `${Math.min(i - 3, match.stats.score[0])}-${Math.min(i - 4 < 0 ? 0 : i - 4, match.stats.score[1])}`,
-  }))
 }
 
 function players(team: FakeTeam, home: 0 | 1, r: Random) {
@@ -63,36 +52,6 @@ export function lineup(match: FakeMatch) {
     playerList: [...players(match.home, 1, r), ...players(match.away, 0, r)],
     homeColor: '#FD234B',
     awayColor: '#246DFF',
-  }
-}
-
-export function incidents(match: FakeMatch) {
-  const list: Array<Record<string, unknown>> = []
-  let home = 0
-  let away = 0
-  const goals = match.stats.score[0] + match.stats.score[1]
-  for (let i = 0; i < goals; i++) {
-    const side = i < match.stats.score[0] ? 1 : 2
-    if (side === 1) home++
-    else away++
-    list.push({ type: 1, position: side, time: 10 + i * 17, home_score: home, away_score: away, player_name: `${side === 1 ? match.home.name : match.away.name}${i + 9}号`, assist1_name: '', description: '进球' })
-  }
-  for (let i = 0; i < match.stats.yellow[0] + match.stats.yellow[1]; i++) {
-    list.push({ type: 3, position: i % 2 ? 2 : 1, time: 20 + i * 9, home_score: 0, away_score: 0, player_name: `球员${i + 2}`, reason_type: 1, description: '黄牌' })
-  }
-  for (let i = 0; i < match.stats.red[0] + match.stats.red[1]; i++) {
-    list.push({ type: 4, position: i < match.stats.red[0] ? 1 : 2, time: '45+2', home_score: 0, away_score: 0, player_name: `球员${i + 5}`, reason_type: 2, description: '红牌' })
-  }
-  return list.sort((a, b) => parseInt(String(a.time)) - parseInt(String(b.time)))
-}
-
-export function techStats(match: FakeMatch) {
-  const r = randomFor(match.namiId + 11)
-  const row = (type_name: string, max: number) => ({ type_name, home: r.int(0, max), away: r.int(0, max) })
-  return {
-    jishi: [row('射门', 20), row('射正', 10), row('进攻', 120), row('危险进攻', 70), row('控球率', 70),
-      { type_name: '角球', home: match.stats.corner[0], away: match.stats.corner[1] }],
-    jishi10: [row('场均进球', 3), row('场均失球', 3), row('场均角球', 8)],
   }
 }
 
@@ -129,11 +88,4 @@ export function teamMatches(data: MatchData, team: FakeTeam) {
 
 export function injuries(team: FakeTeam) {
   return [1, 2].map((i) => ({ id: team.id * 10 + i, shirtNumber: i * 7, playerName: `${team.name}${i * 7}号`, reason: i === 1 ? '膝伤' : '停赛' }))
-}
-
-/** Minute-by-minute momentum and the match's incidents. */
-export function trend(match: FakeMatch) {
-  const r = randomFor(match.namiId + 5)
-  const played = match.statusId >= 2 && match.statusId <= 8 ? 90 : 0
-  return { count: played, per: 90, data: [Array.from({ length: played }, () => r.int(-60, 60))], incidents: incidents(match) }
 }

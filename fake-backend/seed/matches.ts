@@ -3,7 +3,7 @@
 // forms the app reads: the long-key match record and the compact row of the match tab's lists.
 import type { Db } from '../db.ts'
 import { seededRandom, type Random } from '../random.ts'
-import { addDays, formatDate, formatDateTime, startOfDay } from '../time.ts'
+import { addDays, formatDate, formatDateTime, startOfDay, weekday } from '../time.ts'
 import { withMatchPatch } from './matchOverrides.ts'
 
 export interface FakeCountry { id: number; name: string; categoryId: number }
@@ -184,7 +184,7 @@ export function buildMatch(ctx: SeedContext, id: number, competition: FakeCompet
   const { kickoff, statusId, periodStart } = timing(ctx.now, dayOffset, slot, forcedState, random)
   const jz = random.chance(0.5) ? 1 : 0
   const lotteryNames = jz ? LOTTERIES.filter(() => random.chance(0.6)).concat('竞足').filter((v, i, all) => all.indexOf(v) === i).join(',') : ''
-  const weekday = ((new Date(kickoff).getDay() + 6) % 7) + 1
+  const weekdayDigit = ((weekday(new Date(kickoff)) + 6) % 7) + 1
   return {
     id,
     namiId: 4_000_000 + id,
@@ -201,7 +201,7 @@ export function buildMatch(ctx: SeedContext, id: number, competition: FakeCompet
     },
     rmd: random.int(0, 9),
     lotteryNames,
-    issueNum: jz ? `${weekday}${String(random.int(1, 30)).padStart(3, '0')}` : '',
+    issueNum: jz ? `${weekdayDigit}${String(random.int(1, 30)).padStart(3, '0')}` : '',
     beidanIssueNum: lotteryNames.includes('北单') ? String(random.int(1, 300)) : '',
     traditionalIssueNum: lotteryNames.includes('传统') ? String(random.int(1, 14)) : '',
     favs: random.int(1, 300),
@@ -399,26 +399,38 @@ function liveRoom(id: number, fields: Record<string, unknown>): Record<string, u
   return { id, roomNo: `room${id}`, status: 1, isLiving: 0, liveType: '横屏', liveUsers: [], ...fields }
 }
 
+/** The fake's own live stream of a room (made absolute on the request's host when served). */
+const streamOf = (id: number) => `/fake/hls/room${id}/index.m3u8`
+
+/** Today's first match in play gets a second landscape room, so that it has two lines. */
+export const TWO_LINES_ROOM_NAME = '禾跃直播二台'
+
 function seedLives(data: MatchData, now: Date): void {
   let id = 7000
+  let secondLineGiven = false
   for (const match of data.matches.filter((m) => m.flags.live && m.statusId >= 1 && m.statusId <= 8)) {
     if (formatDate(new Date(match.kickoff)) !== formatDate(now)) continue
-    id++
-    data.lives.push(liveRoom(id, {
-      matchId: match.id,
-      namiId: match.namiId,
-      home: match.home.name,
-      away: match.away.name,
-      matchTime: formatDateTime(new Date(match.kickoff)),
-      startTime: formatDateTime(new Date(match.kickoff - minutes(30))),
-      endTime: formatDateTime(new Date(match.kickoff + minutes(150))),
-      status: match.statusId === 8 ? 0 : 1,
-      livePlayUrl: `https://live.example.com/hls/room${id}.m3u8`,
-      liveFromUrl: `rtmp://push.example.com/live/room${id}`,
-      nickName: '禾跃直播',
-      avatar: '',
-      visitorCount: 100 + id % 900,
-    }))
+    const rooms = !secondLineGiven && match.statusId >= 2 && match.statusId <= 4 ? ['禾跃直播', TWO_LINES_ROOM_NAME] : ['禾跃直播']
+    if (rooms.length > 1) secondLineGiven = true
+    for (const nickName of rooms) {
+      id++
+      data.lives.push(liveRoom(id, {
+        matchId: match.id,
+        namiId: match.namiId,
+        home: match.home.name,
+        away: match.away.name,
+        matchTime: formatDateTime(new Date(match.kickoff)),
+        // Epoch seconds: the same instant whatever zone the phone is in.
+        startTime: Math.floor((match.kickoff - minutes(30)) / 1000),
+        endTime: Math.floor((match.kickoff + minutes(150)) / 1000),
+        status: match.statusId === 8 ? 0 : 1,
+        livePlayUrl: streamOf(id),
+        liveFromUrl: `rtmp://push.example.com/live/room${id}`,
+        nickName,
+        avatar: '',
+        visitorCount: 100 + id % 900,
+      }))
+    }
   }
   // The expert's own phone streams: one live now, one finished yesterday.
   const live = data.matches.find((m) => m.statusId === 2) ?? data.matches[0]
@@ -436,7 +448,7 @@ function seedLives(data: MatchData, now: Date): void {
       status,
       isLiving: status,
       liveType: '竖屏',
-      livePlayUrl: `https://live.example.com/hls/room${id}.m3u8`,
+      livePlayUrl: streamOf(id),
       liveFromUrl: `rtmp://push.example.com/live/room${id}`,
       nickName: '足球达人老李',
       avatar: '',

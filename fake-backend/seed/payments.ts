@@ -1,6 +1,7 @@
 // Money on the fake back end: each user's wallet, the recharge plans, the VIP packages, the users' coupons, the
 // plans for sale, and the orders and plan purchases made since the last reset.
 import type { Db } from '../db.ts'
+import { formatDateTime } from '../time.ts'
 import { seedVipHistory } from './vipHistory.ts'
 import { seedRechargeHistory } from './wallet.ts'
 
@@ -124,11 +125,8 @@ const SEED_WALLETS: Record<number, Wallet> = {
   1003: { ballCurrency: 30, balance: 12 },
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, as the back end writes times. */
-export function backendTime(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-}
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time, as the back end writes times. */
+export const backendTime = formatDateTime
 
 const daysFrom = (now: Date, days: number) => new Date(now.getTime() + days * 86400000)
 

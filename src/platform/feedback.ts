@@ -88,21 +88,41 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   return closed
 }
 
+/**
+ * A modal closes through its buttons only: a history step (the back button, or the shell going back) leaves it up.
+ * Should anything else close it, it settles as a cancel, so its caller, the login prompt's flag and the modals
+ * queued behind it are always released.
+ */
 function openModal(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#ff2442',
-    allowHtml: false,
-    // A prop of the dialog's pop-up that its option type leaves out.
-    ...{ zIndex: FEEDBACK_Z_INDEX },
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    let tapped: 'confirm' | 'cancel' | null = null
+    let settled = false
+    showDialog({
+      title: options.title,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#ff2442',
+      allowHtml: false,
+      closeOnPopstate: false,
+      // Asked before a button closes the dialog, and only then.
+      beforeClose: (action) => {
+        tapped = action === 'confirm' ? 'confirm' : 'cancel'
+        return true
+      },
+      // A prop and a listener of the dialog's pop-up that its option type leaves out; the pop-up reports every
+      // close, whatever caused it.
+      ...{
+        zIndex: FEEDBACK_Z_INDEX,
+        onClose: () => {
+          if (settled) return
+          settled = true
+          resolve({ confirm: tapped === 'confirm', cancel: tapped !== 'confirm' })
+        },
+      },
+    }).catch(() => { /* settled when the dialog hid */ })
+  })
 }
 
 export interface ActionSheetState {

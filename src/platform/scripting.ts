@@ -8,6 +8,7 @@ import { setPaymentService } from './payment'
 import { createPaymentSandbox } from './paymentSandbox'
 import { setShareService } from './share'
 import { createScriptedShare } from './scriptedShare'
+import { listSurfaces } from './video/registry'
 
 const payments = createPaymentSandbox()
 const shares = createScriptedShare()
@@ -40,6 +41,8 @@ const controls = {
   payment: payments.controls,
   /** The share sheet: scripted outcomes and the requests made. */
   share: shares.controls,
+  /** The video surfaces on screen: id, address, paused, position. */
+  video: { surfaces: listSurfaces },
 }
 
 export type ScriptedControls = typeof controls

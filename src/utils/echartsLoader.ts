@@ -1,28 +1,26 @@
-// ECharts is large, so pages fetch it only when a chart is to be drawn: the core, the SVG renderer (its labels
-// are text that tests and screen readers read) and the chart parts each caller names. Parts already
-// registered are registered again harmlessly.
+// The one way into the chart library: its core and each chart's own parts (chart kinds, components, renderer)
+// arrive by dynamic import, so no page carries chart code until it draws a chart.
 type EchartsCore = typeof import('echarts/core')
-type Extensions = Parameters<EchartsCore['use']>[0]
-/** One chart, component or feature of ECharts, as `use` takes it. */
-export type EchartsPart = Extract<Extensions, readonly unknown[]>[number]
+export type EchartsPart = Parameters<EchartsCore['use']>[0]
+export type { EchartsCore }
 
-let core: Promise<EchartsCore> | undefined
+let core: Promise<EchartsCore> | null = null
 
 function loadCore(): Promise<EchartsCore> {
-  core ??= Promise.all([import('echarts/core'), import('echarts/renderers')]).then(([echarts, { SVGRenderer }]) => {
-    echarts.use(SVGRenderer)
-    return echarts
-  }).catch((err: unknown) => {
-    // A failed fetch (offline) is tried again by the next chart.
-    core = undefined
-    throw err
+  core ??= import('echarts/core').catch((error: unknown) => {
+    // A failed download may be retried by the next chart.
+    core = null
+    throw error
   })
   return core
 }
 
-/** The ECharts core with the caller's parts registered; `parts` imports them, so they load with the core. */
-export async function loadEcharts(parts: () => Promise<readonly EchartsPart[]>): Promise<EchartsCore> {
-  const [echarts, extensions] = await Promise.all([loadCore(), parts()])
-  echarts.use([...extensions])
+/**
+ * The library's core with the parts a chart needs registered. `loadParts` imports them dynamically, e.g.
+ * `() => import('./myChartParts').then((m) => m.default)`; registering the same part twice is harmless.
+ */
+export async function loadEcharts(loadParts: () => Promise<EchartsPart>): Promise<EchartsCore> {
+  const [echarts, parts] = await Promise.all([loadCore(), loadParts()])
+  echarts.use(parts)
   return echarts
 }

@@ -1,6 +1,8 @@
 // Apple in-app purchase for the iOS coin recharge and VIP purchase: the Apple channel, product queries, one payment,
 // restore, and the receipts waiting under `pending_iap_verify` because their verification failed after Apple had
-// taken the money. Waiting receipts are bound to the user who paid and are sent again only under that user's login.
+// taken the money. Waiting receipts are bound to the user who paid and are sent again only under that user's login;
+// one whose payer is unknown is sent under the next login, since its order number names the buyer whom the back end
+// credits.
 import {
   getPaymentChannels,
   getStorageSync,
@@ -12,6 +14,7 @@ import {
   type PaymentFailure,
 } from '@/platform'
 import { verifyApplePay } from '@/api/pay'
+import { userInfoApi } from '@/api/user'
 import { useUserStore, type UserRecord } from '@/store'
 import { PENDING_IAP_VERIFY_KEY } from '@/utils/storage'
 
@@ -31,7 +34,7 @@ export interface PendingIapReceipt {
   transactionId: string
   /** Milliseconds since the epoch when the entry was saved. */
   savedAt: number
-  /** The user who paid; the entry is sent again only under this user's login. */
+  /** The user who paid; the entry is sent again only under this user's login. Absent: sent under any login. */
   userId?: string
   /** The Apple product bought, sent with the verification. */
   productId?: string
@@ -110,10 +113,25 @@ export function iapFailureMessage(err: unknown): string {
 
 /** The product of each order paid in this run, so that a receipt saved for it can carry its product id. */
 const productOfOrder = new Map<string, string>()
+/** The user who paid each order in this run, so that a receipt saved for it is bound to its payer. */
+const payerOfOrder = new Map<string, string>()
+
+/** The id of the user logged in now: the loaded record's, else the stored token's user, asked of the back end. */
+async function payingUserId(): Promise<string> {
+  const known = currentUserId()
+  if (known || !getStorageSync('token')) return known
+  try {
+    const reply = await userInfoApi(undefined, { custom: { toast: false } })
+    return text((reply.data as { userId?: unknown } | undefined)?.userId)
+  } catch {
+    return ''
+  }
+}
 
 export async function iapPay({ productId, orderId }: { productId?: string; orderId?: string } = {}): Promise<IapPayResult> {
   if (!productId) throw new Error('商品ID不能为空')
   const order = text(orderId)
+  const payer = await payingUserId()
   let answer: PaymentAnswer
   try {
     // A shell that completes the payment without an answer gives no receipt, which the purchase pages refuse.
@@ -122,6 +140,7 @@ export async function iapPay({ productId, orderId }: { productId?: string; order
     throw new Error(iapFailureMessage(err), { cause: err })
   }
   productOfOrder.set(order, productId)
+  if (payer) payerOfOrder.set(order, payer)
   const result: IapPayResult = {
     success: true,
     transactionId: text(answer.transactionIdentifier ?? answer.transactionId ?? answer.transaction_id),
@@ -160,7 +179,8 @@ export function savePendingIapVerify(record: PendingIapInput): void {
     const list = readPending()
     if (list.some((entry) => entry.orderId === record.orderId)) return
     const productId = record.productId || productOfOrder.get(record.orderId) || ''
-    list.push({ ...record, transactionId: text(record.transactionId), savedAt: Date.now(), userId: currentUserId(), productId })
+    const payer = payerOfOrder.get(record.orderId) || currentUserId()
+    list.push({ ...record, transactionId: text(record.transactionId), savedAt: Date.now(), ...(payer ? { userId: payer } : {}), productId })
     setStorageSync(PENDING_IAP_VERIFY_KEY, list)
   } catch (err) {
     console.error('[IAP重试] 保存凭证失败:', err)
@@ -176,7 +196,7 @@ export function removePendingIapVerify(orderId: string): void {
 }
 
 export interface RetryOptions {
-  /** Whose entries to send; the logged-in user by default. Entries of other users stay untouched. */
+  /** Whose entries to send, with those of no known payer; the logged-in user by default. Other users' stay untouched. */
   userId?: string
   /** Checked before each send; the run stops when it answers false (the login changed meanwhile). */
   stillCurrent?: () => boolean
@@ -198,7 +218,8 @@ export async function retryPendingIapVerify(
   const owner = options.userId ?? currentUserId()
   if (!owner) return
   for (const entry of list) {
-    if (text(entry.userId) !== owner) continue
+    const payer = text(entry.userId)
+    if (payer && payer !== owner) continue
     if (options.stillCurrent && !options.stillCurrent()) return
     try {
       await verify({ orderId: entry.orderId, receipt: entry.receipt, transactionId: text(entry.transactionId), productId: text(entry.productId) })

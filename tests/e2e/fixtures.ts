@@ -8,6 +8,9 @@ export const test = base.extend<{ app: Page; guideSeen: boolean }>({
   guideSeen: [true, { option: true }],
   app: async ({ page, request, guideSeen }, use) => {
     await request.post('/fake/reset')
+    // E2E_CPU_SLOWDOWN=4 runs every page on a CPU that many times slower, to try the suite as a busy phone would.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN)
+    if (slowdown > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown })
     if (guideSeen) {
       await page.addInitScript(() => {
         if (!window.localStorage.getItem('kaTide_hasLaunchedAppGuide')) window.localStorage.setItem('kaTide_hasLaunchedAppGuide', 'true')
@@ -53,4 +56,12 @@ export async function pullDown(page: Page, distance = 300): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Waits until the page has handled what it has already received and drawn the result: two animation frames, each
+ * after the tasks queued before it. For checks that something did not happen after an event the test awaited.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
 }

@@ -127,10 +127,10 @@ test('after a login as another account, the previous account\'s followed matches
 
 test.describe('start-up requests', () => {
   const watch = (page: Page) => {
-    const seen: Array<{ path: string; token: string | undefined }> = []
+    const seen: Array<{ path: string; pageSize: string | null; token: string | undefined }> = []
     page.on('request', (req) => {
       const url = new URL(req.url())
-      if (url.pathname.startsWith('/api/')) seen.push({ path: url.pathname, token: req.headers()['x-app-token'] })
+      if (url.pathname.startsWith('/api/')) seen.push({ path: url.pathname, pageSize: url.searchParams.get('pageSize'), token: req.headers()['x-app-token'] })
     })
     return seen
   }
@@ -139,17 +139,22 @@ test.describe('start-up requests', () => {
     await storeToken(app, FAN_TOKEN)
     const seen = watch(app)
     await openApp(app)
-    await expect.poll(() => seen.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/app/ball/match/follow/list']))
+    // The followed list of the store (the whole list), not the follow count that the match tab's list asks for.
+    const storeList = (r: { path: string; pageSize: string | null }) => r.path === '/api/app/ball/match/follow/list' && r.pageSize === '1000'
+    await expect.poll(() => seen.some(storeList)).toBe(true)
     const order = seen.map((r) => r.path)
     expect(order.slice(0, 4)).toEqual(['/api/app/index/config', '/api/app/index/config', '/api/app/dict/data/nami/codetype', '/api/app/user'])
-    expect(order.indexOf('/api/app/user/add/im')).toBeLessThan(order.indexOf('/api/app/ball/match/follow/list'))
+    expect(order.indexOf('/api/app/user/add/im')).toBeGreaterThan(-1)
+    expect(order.indexOf('/api/app/user/add/im')).toBeLessThan(seen.findIndex(storeList))
     expect(seen.every((r) => r.token === FAN_TOKEN)).toBe(true)
   })
 
   test('a guest: no user request', async ({ app }) => {
     const seen = watch(app)
     await openApp(app)
-    await expect.poll(() => seen.length).toBeGreaterThanOrEqual(3)
+    // Start-up is over once today's list shows: the launch and show hooks ran long before.
+    await expect(topPage(app).locator('.match-row').first()).toBeVisible()
+    expect(seen.length).toBeGreaterThanOrEqual(3)
     expect(seen.map((r) => r.path)).not.toContain('/api/app/user')
   })
 })

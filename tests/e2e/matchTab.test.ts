@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, failPath, openApp, storeToken, topPage } from './fixtures'
+import { test, expect, failPath, openApp, settled, storeToken, topPage } from './fixtures'
 
 const FAN_ID = 1001
 
@@ -7,6 +7,18 @@ function pane(page: Page, tab: number): Locator {
   return topPage(page).locator(`.swiper-list-item[data-tab="${tab}"]`)
 }
 const rowsOf = (page: Page, tab: number) => pane(page, tab).locator('.match-row')
+/**
+ * The rows of a pane that show the same match as a row elsewhere: the same kick-off and teams. Lists differ in the
+ * team names they show (short on the all list, full on the followed list), so a name need only hold the other.
+ */
+async function sameMatchIn(page: Page, tab: number, row: Locator): Promise<Locator> {
+  const team = (side: string) => `.match-row-${side} .match-row-team`
+  const [home, away, kickoff] = await Promise.all([team('home'), team('away'), '.match-row-kickoff'].map((cell) => row.locator(cell).textContent()))
+  return rowsOf(page, tab)
+    .filter({ has: page.locator(`.match-row-kickoff:text-is("${kickoff}")`) })
+    .filter({ has: page.locator(`${team('home')}:has-text("${home}")`) })
+    .filter({ has: page.locator(`${team('away')}:has-text("${away}")`) })
+}
 const listTab = (page: Page, label: string) => topPage(page).locator('.match-tabs .match-tab', { hasText: label })
 
 /** A finger swipe from right to left across the element, as the phone's touch screen sends it. */
@@ -21,6 +33,24 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Notes each move of the lists' track from now on: a slide changes its position under the swipe's 300 ms
+ * transition, a jump changes it with none. Resolves a reader of the moves seen so far.
+ */
+async function watchTrackMoves(page: Page): Promise<() => Promise<string[]>> {
+  await topPage(page).locator('.match-swiper .van-swipe__track').evaluate((track: HTMLElement) => {
+    const moves: string[] = []
+    let position = track.style.transform
+    ;(window as unknown as { __trackMoves: string[] }).__trackMoves = moves
+    new MutationObserver(() => {
+      if (track.style.transform === position) return
+      position = track.style.transform
+      moves.push(track.style.transitionDuration === '300ms' ? 'slide' : 'jump')
+    }).observe(track, { attributes: true, attributeFilter: ['style'] })
+  })
+  return () => page.evaluate(() => (window as unknown as { __trackMoves: string[] }).__trackMoves)
 }
 
 /** A returning user: token and user record in storage before the app starts. */
@@ -102,13 +132,15 @@ test.describe('match tab', () => {
     const dayA = await strip.locator('.date-strip-day').nth(5).getAttribute('data-date')
     const dayB = await strip.locator('.date-strip-day').nth(9).getAttribute('data-date')
     await failPath(app, { path: '/app/ball/match/schedule', delay: 1500, times: 1 })
+    const lateReplyForA = app.waitForResponse((r) => r.url().includes('/app/ball/match/schedule') && r.url().includes(`date=${dayA}`))
     await strip.locator('.date-strip-day').nth(5).click()
     await strip.locator('.date-strip-day').nth(9).click()
     await expect(strip.locator('.date-strip-day.is-active')).toHaveAttribute('data-date', dayB!)
     const kickoffOfB = dayB!.slice(5)
     await expect(rowsOf(app, 2).first().locator('.match-row-kickoff')).toContainText(kickoffOfB)
-    // The delayed reply for day A has come by now and changed nothing.
-    await app.waitForTimeout(1800)
+    // The delayed reply for day A comes after B's and changes nothing.
+    await lateReplyForA
+    await settled(app)
     const kickoffs = await rowsOf(app, 2).locator('.match-row-kickoff').allTextContents()
     expect(kickoffs.length).toBeGreaterThan(0)
     expect(kickoffs.every((text) => text.startsWith(kickoffOfB))).toBe(true)
@@ -130,7 +162,7 @@ test.describe('match tab', () => {
     expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBe('true')
 
     await listTab(app, '关注').click()
-    const followed = pane(app, 1).locator('.match-row', { has: app.locator(`.match-row-team:text-is("${await row.locator('.match-row-teams .match-row-home .match-row-team').textContent()}")`) })
+    const followed = await sameMatchIn(app, 1, row)
     await expect(followed).toHaveCount(1)
     const before = await rowsOf(app, 1).count()
     await followed.locator('.match-row-star').click()
@@ -139,6 +171,65 @@ test.describe('match tab', () => {
 
     await listTab(app, '全部').click()
     await expect(row.locator('.van-icon-star-o')).toBeVisible()
+  })
+
+  test('a tap on 关注 after a follow on the all list slides there and reloads the followed list once, with the match', async ({ app }) => {
+    await loggedIn(app)
+    await openApp(app)
+    await closePopUps(app)
+    await listTab(app, '关注').click()
+    await expect(rowsOf(app, 1).first()).toBeVisible()
+    await listTab(app, '全部').click()
+    await expect(listTab(app, '全部')).toHaveClass(/is-active/)
+
+    const rows = await todayRows(app)
+    const target = rows.find((r) => !r.fl)!
+    const row = rowsOf(app, 0).nth(rows.indexOf(target))
+    await row.locator('.match-row-star').click()
+    await expect(app.getByText('关注成功')).toBeVisible()
+    const followed = await sameMatchIn(app, 1, row)
+    await expect(followed).toHaveCount(0)
+
+    const listLoads: string[] = []
+    app.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/app/ball/match/follow/list') && url.searchParams.get('pageSize') !== '1') listLoads.push(request.url())
+    })
+    const moves = await watchTrackMoves(app)
+    await listTab(app, '关注').click()
+    await expect.poll(moves).toEqual(['slide'])
+    await expect(followed).toHaveCount(1)
+    expect(listLoads).toHaveLength(1)
+    expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBeNull()
+  })
+
+  test('a follow whose reply comes after the tap on 关注 and its first load still shows on the followed list', async ({ app }) => {
+    await loggedIn(app)
+    await openApp(app)
+    await closePopUps(app)
+    const rows = await todayRows(app)
+    const row = rowsOf(app, 0).nth(rows.findIndex((r) => !r.fl))
+    await expect(row).toBeVisible()
+    // The follow's reply comes after the tap on 关注 and the list's first load.
+    await failPath(app, { path: '/app/match/follow/save', delay: 1500, times: 1 })
+    await row.locator('.match-row-star').click()
+    await listTab(app, '关注').click()
+    await expect(rowsOf(app, 1).first()).toBeVisible()
+    const followed = await sameMatchIn(app, 1, row)
+    await expect(app.getByText('关注成功')).toBeVisible()
+    await expect(followed).toHaveCount(1)
+    expect(await app.evaluate(() => window.localStorage.getItem('needRefreshFollowList'))).toBeNull()
+  })
+
+  test('a finger swipe finishes its slide to the next pane', async ({ app }) => {
+    await openApp(app)
+    await expect(rowsOf(app, 0).first()).toBeVisible()
+    const moves = await watchTrackMoves(app)
+    await swipeLeft(app, pane(app, 0))
+    await expect(listTab(app, '关注')).toHaveClass(/is-active/)
+    await expect.poll(async () => (await pane(app, 1).boundingBox())!.x).toBe(0)
+    // The finger drags the track along (no transition), then it slides the rest of the way.
+    expect((await moves()).at(-1)).toBe('slide')
   })
 
   test('a goal posted to the app-wide group patches and flashes its row on every pane that shows it', async ({ app }) => {
@@ -208,8 +299,11 @@ test.describe('match tab', () => {
     }
     await app.clock.fastForward('09:00')
     await showAgain()
-    await app.waitForTimeout(300)
+    // A reload on showing would have gone out before the schedule that this tap asks for.
+    await listTab(app, '赛程').click()
+    await expect(rowsOf(app, 2).first()).toBeVisible()
     expect(loads).toBe(1)
+    await listTab(app, '全部').click()
     await app.clock.fastForward('01:00')
     await showAgain()
     await expect.poll(() => loads).toBe(2)

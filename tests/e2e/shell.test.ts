@@ -1,4 +1,4 @@
-import { test, expect, openApp, topPage } from './fixtures'
+import { test, expect, failPath, openApp, settled, topPage } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens on the match tab with the four tabs in order, the current one in the main colour', async ({ app }) => {
@@ -113,6 +113,34 @@ test('a quick second tap on a button that closes its page does not land on the p
   // "确定" lies over the tab bar's 我的: the double tap closes the filter page and nothing more.
   await topPage(app).getByRole('button', { name: '确定' }).dblclick()
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
-  await app.waitForTimeout(500)
+  await settled(app)
   await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+  expect(await app.evaluate(() => window.__heyue!.currentPages().map((p) => p.route))).toEqual(['pages/main/match'])
+})
+
+test('a login prompt outlives a history step, closes by its buttons only, and the next 401 and a guest\'s star prompt again', async ({ app }) => {
+  await openApp(app)
+  await expect(topPage(app).locator('.match-row').first()).toBeVisible()
+  await failPath(app, { path: '/app/ball/tournament/competition/match/list', code: 401, times: 2 })
+  const prompt = app.locator('.van-dialog', { hasText: '您当前为游客模式，请登录帐号体验完整功能！' })
+  const notNow = prompt.getByRole('button', { name: '暂不登录' })
+
+  await app.goto('/#/pages/match/list?competitionId=3')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/match/list')
+  await expect(prompt).toBeVisible()
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+  await expect(prompt).toBeVisible()
+  await notNow.click()
+  await expect(prompt).toBeHidden()
+
+  await app.goto('/#/pages/match/list?competitionId=3')
+  await expect(prompt).toBeVisible()
+  await notNow.click()
+  await expect(prompt).toBeHidden()
+  await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/main/match')
+
+  await topPage(app).locator('.match-row-star').first().click()
+  await expect(prompt).toBeVisible()
 })

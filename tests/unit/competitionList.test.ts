@@ -8,6 +8,7 @@ import { useFollowStore } from '@/store'
 import { normalizeMatchItem } from '@/pages/match/components/list/normalizeMatchItem'
 import { readCompetitionPage } from '@/pages/match/components/list/useCompetitionMatches'
 import ListPage from '@/pages/match/list.vue'
+import { parseUrl } from '@/platform/shell/url'
 import { mountPage } from './helpers/mountPage'
 
 describe('normalizeMatchItem', () => {
@@ -90,7 +91,7 @@ describe('competition list page', () => {
   it('asks by id when there is no competitionId, with the stored user id, and titles the page', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ userId: '', id: 77 }))
     replies = [{ code: 200, rows: rows(1, 3), total: 3 }]
-    const { wrapper } = open({ id: '123', competitionName: '%E8%8B%B1%E8%B6%85' })
+    const { wrapper } = open(parseUrl('pages/match/list?id=123&competitionName=%E8%8B%B1%E8%B6%85').query)
     await flushPromises()
     expect(requests).toEqual([{ competitionId: '123', date: '', pageSize: 30, pageNum: 1, userId: 77 }])
     expect(platform.setNavigationBarTitle).toHaveBeenCalledWith({ title: '英超' })
@@ -98,11 +99,14 @@ describe('competition list page', () => {
     expect(vm(wrapper).list.loadStatus.value).toBe('nomore')
   })
 
-  it('shows a broken name as it came', async () => {
+  it.each([
+    ['a name holding a percent sign', encodeURIComponent('U%23联赛'), 'U%23联赛'],
+    ['a broken escape, as it came', '%E8%8B', '%E8%8B'],
+  ])('titles the page with %s, decoded once', async (_name, encoded, title) => {
     replies = [{ code: 200, rows: [] }]
-    open({ competitionId: '1', competitionName: '%E8%8B' })
+    open(parseUrl(`pages/match/list?competitionId=1&competitionName=${encoded}`).query)
     await flushPromises()
-    expect(platform.setNavigationBarTitle).toHaveBeenCalledWith({ title: '%E8%8B' })
+    expect(platform.setNavigationBarTitle).toHaveBeenCalledWith({ title })
   })
 
   it('without an id: "赛事ID缺失", the empty state, and back after 700 ms', async () => {

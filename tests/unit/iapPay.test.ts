@@ -132,6 +132,19 @@ describe('waiting receipts', () => {
     expect(pending().map((e) => e.orderId)).toEqual(['2', 'X'])
   })
 
+  it.each([
+    ['the payer', { userId: '1001' }, true],
+    ['no payer field', {}, true],
+    ['an empty payer', { userId: '' }, true],
+    ['another user', { userId: '1002' }, false],
+  ])('an entry bound to %s is sent under the fan\'s login: %s', async (_name, owner, sent) => {
+    setStorageSync(PENDING_IAP_KEY, [{ orderId: '1', receipt: 'r', transactionId: '', savedAt: 1, ...owner }])
+    const verify = vi.fn().mockResolvedValue(undefined)
+    await retryPendingIapVerify(verify)
+    expect(verify).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(pending()).toHaveLength(sent ? 0 : 1)
+  })
+
   it('sends nothing without a loaded user', async () => {
     useUserStore().SET_USERINFO({})
     setStorageSync(PENDING_IAP_KEY, [{ orderId: '1', receipt: 'r', transactionId: '', savedAt: 1, userId: '1001' }])
@@ -142,6 +155,34 @@ describe('waiting receipts', () => {
 })
 
 describe('an Apple coin recharge whose verification is refused', () => {
+  it('paid with a token before the user record has loaded, keeps the receipt bound to the payer', async () => {
+    asIOS()
+    setStorageSync('token', 'demo-token-fan')
+    useUserStore().SET_USERINFO({})
+    stubService({ requestPayment: () => Promise.resolve({ transactionIdentifier: 'T9', transactionReceipt: 'r9' }) })
+    const paid = await iapPay({ productId: 'com.heyue.coin.60', orderId: 'HY9' })
+    savePendingIapVerify({ orderId: paid.orderId, receipt: paid.receipt, transactionId: paid.transactionId })
+    expect(pending()).toMatchObject([{ orderId: 'HY9', userId: '1001' }])
+  })
+
+  it('a receipt of no known payer is credited to the buyer under another login', async () => {
+    setStorageSync('token', 'demo-token-fan')
+    const sandbox = createPaymentSandbox()
+    setPaymentService(sandbox)
+    sandbox.controls.next('apple', 'pay')
+    asIOS()
+    const coins = async () => (await fake.control<{ wallet: { ballCurrency: number } }>('/pay/state', { userId: 1001 })).wallet.ballCurrency
+    const before = await coins()
+    const order = (await rechargeOrderApi({ planId: 1, paymentMethod: 'apple' })).data as { orderNo: string; appleProductId: string }
+    const paid = await iapPay({ productId: order.appleProductId, orderId: order.orderNo })
+    setStorageSync(PENDING_IAP_KEY, [{ orderId: order.orderNo, receipt: paid.receipt, transactionId: paid.transactionId, savedAt: 1 }])
+
+    setStorageSync('token', 'demo-token-vip')
+    await resendPendingIapReceipts({ userId: 1003 })
+    expect(pending()).toEqual([])
+    expect(await coins()).toBe(before + 60)
+  })
+
   it('keeps the receipt and credits it once when the app comes back to the foreground', async () => {
     asIOS()
     setStorageSync('token', 'demo-token-fan')

@@ -1,6 +1,7 @@
 // Modals asked for while one is up: each shows in turn and each caller hears how its own modal closed.
-import { afterEach, expect, it } from 'vitest'
+import { expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { showModal, type ModalResult } from '@/platform/feedback'
 
 const settle = async () => {
@@ -15,7 +16,7 @@ const tap = async (button: 'confirm' | 'cancel') => {
   await settle()
 }
 
-afterEach(() => { document.body.innerHTML = '' })
+
 
 it('a second modal waits for the first; both callers get their own answer', async () => {
   const results: Array<[string, ModalResult]> = []
@@ -30,4 +31,25 @@ it('a second modal waits for the first; both callers get their own answer', asyn
 
   await tap('confirm')
   expect(results).toEqual([['第一个', { confirm: false, cancel: true }], ['第二个', { confirm: true, cancel: false }]])
+})
+
+it.each([
+  ['a history step', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ['a close from elsewhere', () => closeDialog()],
+])('a modal is not closed by %s without its caller and the queue hearing of it', async (_name, interrupt) => {
+  const results: ModalResult[] = []
+  void showModal({ content: '第一个' }).then((r) => results.push(r))
+  void showModal({ content: '第二个' }).then((r) => results.push(r))
+  await settle()
+  interrupt()
+  await settle()
+  if (shownText() === '第一个') {
+    // Still up: only its buttons close it.
+    expect(results).toEqual([])
+    await tap('cancel')
+  }
+  expect(results).toEqual([{ confirm: false, cancel: true }])
+  expect(shownText()).toBe('第二个')
+  await tap('confirm')
+  expect(results).toEqual([{ confirm: false, cancel: true }, { confirm: true, cancel: false }])
 })

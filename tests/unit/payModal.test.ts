@@ -123,6 +123,16 @@ describe('opening', () => {
     expect(wrapper.find('.pay-modal__confirm').attributes('disabled')).toBeUndefined()
   })
 
+  it('keeps the chosen coupon when the coupons cannot be loaded at the next opening', async () => {
+    const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
+    await pickFirstCoupon(wrapper)
+    await wrapper.find('.pay-modal__close').trigger('click')
+    await fake.control('/fail', { path: '/app/user/coupon/list', status: 500, times: 1 })
+    await reopen(wrapper)
+    expect(wrapper.find('.pay-modal__coupon-row').text()).toContain(' -5元')
+    expect(wrapper.find('.pay-modal__price').text()).toBe('¥13.00禾跃币')
+  })
+
   it('drops a chosen coupon that is no longer usable when opened again', async () => {
     const wrapper = await openSheet({ type: 'buyPlan', detail: PLAN })
     await pickFirstCoupon(wrapper)

@@ -304,6 +304,7 @@ export class SocketChat implements ChatInstance {
       await this.request(socket, 'login', { ...session, SDKAppID: this.options.SDKAppID })
       if (this.session !== session) return
       this.stopRestoring()
+      let lost = false
       for (const groupID of [...this.joined]) {
         try {
           await this.request(socket, 'joinGroup', { groupID, type: TYPES.GRP_AVCHATROOM })
@@ -314,9 +315,15 @@ export class SocketChat implements ChatInstance {
             if (this.session === session && !this.restoring) this.scheduleRestore()
             return
           }
-          if (code !== ERROR_CODE.ALREADY_MEMBER) this.joined.delete(groupID)
+          if (code !== ERROR_CODE.ALREADY_MEMBER) {
+            this.log(LOG_ERROR, '[chat] 重新加入群组被拒绝:', groupID, code)
+            this.joined.delete(groupID)
+            lost = true
+          }
         }
       }
+      // Whoever believes they are in a refused group learns it from the list of the groups still joined.
+      if (lost && this.session === session) this.emit(EVENT.GROUP_LIST_UPDATED, [...this.joined].map((groupID) => ({ groupID })))
     } catch (err) {
       if (this.session !== session) return
       const { code, message } = err as ChatError

@@ -51,6 +51,8 @@ export const useFollowStore = defineStore('follow', {
       if (!force && this.followList.length > 0) return this.followList
       try {
         const reply = await getFollowMatchListApi({ pageNum: 1, pageSize: 1000, userId })
+        // Another account logged in while this was on its way: its list is not this one.
+        if (storedUserId() !== userId) return this.ownerId === storedUserId() ? this.followList : []
         this.SET_FOLLOW_LIST(reply.rows as MatchRecord[])
         this.ownerId = userId
         return this.followList

@@ -127,6 +127,12 @@ function watchSessionLoss(store: ImStore): void {
   }
   onKickedOut(lost)
   on(EVENT_NAMES.SDK_NOT_READY, lost)
+  // The client lost the app-wide group (a rejoin after a reconnect was refused): the next start joins it again.
+  on(EVENT_NAMES.GROUP_LIST_UPDATED, (event) => {
+    const groups = Array.isArray(event.data) ? (event.data as Array<{ groupID?: unknown }>) : null
+    if (!groups || !store.isJoined || !store.imGroupId) return
+    if (!groups.some((g) => String(g?.groupID) === store.imGroupId)) store.SET_IM_STATUS({ isJoined: false })
+  })
 }
 
 export const useImStore = defineStore('im', {

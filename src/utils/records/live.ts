@@ -31,7 +31,8 @@ export const LIVE_FIELDS = {
   /** The live player's count-down falls back to the kick-off. */
   countdownStart: ['startTime', 'start_time', 'liveStartTime', 'live_start_time', 'matchTime', 'match_time'],
   endTime: ['endTime', 'end_time', 'liveEndTime', 'live_end_time'],
-  pushUrl: ['liveFromUrl', 'live_from_url'],
+  /** Push addresses: a credential of the anchor's, never played nor logged. */
+  pushUrl: ['liveFromUrl', 'live_from_url', 'livePushUrl', 'pushUrl'],
   /** The anchor page's push address. */
   anchorPushUrl: ['liveFromUrl', 'livePushUrl', 'pushUrl'],
   /** The viewer page's play address. */
@@ -60,9 +61,14 @@ export function liveTimeMs(value: unknown): number | undefined {
     if (!Number.isFinite(n)) return undefined
     return n < 1e10 ? n * 1000 : n
   }
-  if (typeof value !== 'string') return undefined
-  const ms = new Date(value.replace(/-/g, '/')).getTime()
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const ms = new Date(value.trim().replace(/-/g, '/')).getTime()
   return Number.isNaN(ms) ? undefined : ms
+}
+
+/** A live time in epoch milliseconds, 0 for none or unreadable. */
+export function parseLiveTime(value: unknown): number {
+  return liveTimeMs(value) ?? 0
 }
 
 export function liveStartMs(room: unknown): number | undefined {
@@ -73,32 +79,47 @@ export function liveEndMs(room: unknown): number | undefined {
   return liveTimeMs(firstFilled(room, LIVE_FIELDS.endTime))
 }
 
-/** An "rtmp://" address, or an HTTP(S) address whose path ends in ".m3u8" (a query may follow). */
+/** An "rtmp://" address, or an HTTP(S) address ending in ".m3u8", a query allowed after it but no fragment. */
 export function isPlayableUrl(value: unknown): boolean {
   if (typeof value !== 'string') return false
   const url = value.trim()
   if (url.startsWith('rtmp://')) return true
-  return /^https?:\/\/[^?#]*\.m3u8(?:[?#].*)?$/i.test(url)
+  return /^https?:\/\/.+\.m3u8(?:\?.*)?$/i.test(url)
+}
+
+/** An address as the logs show it: everything from the first "?" becomes "?...". */
+export function urlForLog(url: string): string {
+  const at = url.indexOf('?')
+  return at < 0 ? url : `${url.slice(0, at)}?...`
 }
 
 const PUSH_FIELDS = new Set<string>(LIVE_FIELDS.pushUrl)
 
-/** The match detail's play address: `livePlayUrl`, else any other text field that holds a playable address, never the push address. */
-export function detailPlayUrl(room: unknown): string {
+/** Where the match detail's play address comes from: `livePlayUrl`, else the first other text field holding one. */
+export function detailPlaySource(room: unknown): { field: string; url: string } | null {
   const source = asRecord(room)
-  if (isPlayableUrl(source.livePlayUrl)) return (source.livePlayUrl as string).trim()
-  for (const [key, value] of Object.entries(source)) {
-    if (!PUSH_FIELDS.has(key) && isPlayableUrl(value)) return (value as string).trim()
+  if (isPlayableUrl(source.livePlayUrl)) return { field: 'livePlayUrl', url: (source.livePlayUrl as string).trim() }
+  for (const [field, value] of Object.entries(source)) {
+    if (!PUSH_FIELDS.has(field) && isPlayableUrl(value)) return { field, url: (value as string).trim() }
   }
-  return ''
+  return null
+}
+
+/** The match detail's play address, never a push address; '' for none. */
+export function detailPlayUrl(room: unknown): string {
+  return detailPlaySource(room)?.url ?? ''
+}
+
+/** No end time, or `now` not later than it. */
+export function isLiveBeforeEnd(room: unknown, now: number = Date.now()): boolean {
+  const end = liveEndMs(room)
+  return end === undefined || now <= end
 }
 
 /** Live (status 1), not yet ended, and with a playable address. */
 export function isPlayableRoom(room: unknown, now: number = Date.now()): boolean {
   if (toNumber(asRecord(room).status) !== 1) return false
-  const end = liveEndMs(room)
-  if (end !== undefined && end < now) return false
-  return detailPlayUrl(room) !== ''
+  return isLiveBeforeEnd(room, now) && detailPlayUrl(room) !== ''
 }
 
 /** The audience: the length of `liveUsers` when it is a list, else the first present count as a number (0 when not one). */
@@ -111,4 +132,41 @@ export function audienceCount(room: unknown): number {
 /** The title of a playable line: the anchor's name, else the room number, else "线路" and the line's number from 1. */
 export function liveLineTitle(room: unknown, lineIndex: number): string {
   return liveText(room, 'anchorName') || liveText(room, 'roomNo') || `线路${lineIndex + 1}`
+}
+
+/** One playable line of the live-stream player. */
+export interface LiveStreamLine {
+  id: string
+  title: string
+  avatar: string
+  /** One character shown where the picture is missing. */
+  avatarText: string
+  roomNo: string
+  url: string
+  raw: MatchLive
+}
+
+/** The first character of the trimmed title, "线" for a blank one. */
+export function lineAvatarText(title: string): string {
+  return Array.from(title.trim())[0] ?? '线'
+}
+
+/** The line of a playable room, `index` its place among the playable rooms. */
+export function liveLineOf(room: MatchLive, index: number): LiveStreamLine {
+  const roomNo = liveText(room, 'roomNo')
+  const title = liveLineTitle(room, index)
+  return {
+    id: liveText(room, 'id') || roomNo || String(index),
+    title,
+    avatar: liveText(room, 'anchorAvatar'),
+    avatarText: lineAvatarText(title),
+    roomNo,
+    url: detailPlayUrl(room),
+    raw: room,
+  }
+}
+
+/** The lines of the rooms that can be played at `now`, in the rooms' order. */
+export function playableLiveLines(rooms: readonly MatchLive[], now: number): LiveStreamLine[] {
+  return rooms.filter((room) => isPlayableRoom(room, now)).map(liveLineOf).filter((line) => isPlayableUrl(line.url))
 }

@@ -242,3 +242,8 @@ export function isSameMatch(event: unknown, record: unknown): boolean {
 export function followedProviderId(record: unknown): string {
   return textOf(asRecord(record).nami_id)
 }
+
+/** The provider's match id as text (`namiId`, else `nami_id`); '' when there is none. */
+export function providerMatchId(record: unknown): string {
+  return textOf(firstPresent(record, MATCH_FIELDS.namiId))
+}

@@ -94,7 +94,7 @@ const rows: Row[] = [
   ['getVipHistoryApi', () => pay.getVipHistoryApi({ pageNum: 1, pageSize: 10 }), 'rows'],
   ['getLevelWelfareApi', () => pay.getLevelWelfareApi({ levelId: 3 }), 'list'],
 
-  ['expertApply', () => expert.expertApply({ userName: '张三', idCardNumber: '110101199003071234', phone: '13800000001', introduction: '资深球迷', verifiedPlatform: '', imgUrl: 'a.png,b.png' }), 'ok'],
+  ['expertApply', () => expert.expertApply({ userName: '张三', idCardNumber: '110101199003071234', phone: '13800000001', introduction: '资深球迷', verifiedPlatform: '', imgUrl: 'a.png,b.png' }), 'ok', 'demo-token-vip'],
   ['getApplyInfo', () => expert.getApplyInfo(), 'object'],
   ['updateExpertInfoApi', () => expert.updateExpertInfoApi({ userId: 1002, goodMatch: '英超,意甲', introduction: '新简介' }), 'ok', EXPERT],
   ['expertInfoApi', () => expert.expertInfoApi({ id: 1002 }), 'object'],

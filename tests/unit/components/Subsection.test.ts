@@ -27,7 +27,7 @@ describe('Subsection', () => {
     wrapper = mount(Subsection, { props: { list: [{ text: 'a' }, { text: 'b' }, { text: 'c' }], value: 2 } })
     const inner = wrapper.get('.subsection__inner').element as HTMLElement
     const highlight = wrapper.get('.subsection__highlight').element as HTMLElement
-    const width = parseFloat(inner.style.width)
-    expect(highlight.style.transform).toBe(`translateX(${(width / 3) * 2}px)`)
+    expect(inner.style.width).toBe('40vw')
+    expect(highlight.style.transform).toBe('translateX(26.66667vw)')
   })
 })

@@ -149,6 +149,22 @@ describe('session loss and log-out', () => {
     expect(flags()).toEqual({ isLoggedIn: true, isReady: true, isJoined: true, isLoading: false })
   })
 
+  it('after a refused rejoin drops the app-wide group from the client\'s groups, the next start joins it again', async () => {
+    const first = store.initAndJoin()
+    await vi.advanceTimersByTimeAsync(10)
+    await first
+    fake.emit(EVENT_NAMES.GROUP_LIST_UPDATED, [{ groupID: 'APP_GROUP' }, { groupID: 'ROOM_9' }])
+    expect(store.isJoined).toBe(true)
+    fake.emit(EVENT_NAMES.GROUP_LIST_UPDATED, [{ groupID: 'ROOM_9' }])
+    expect(flags()).toMatchObject({ isLoggedIn: true, isJoined: false })
+
+    const second = store.initAndJoin()
+    await vi.advanceTimersByTimeAsync(10)
+    await second
+    expect(fake.calls().filter((call) => call === 'joinGroup')).toHaveLength(2)
+    expect(flags()).toEqual({ isLoggedIn: true, isReady: true, isJoined: true, isLoading: false })
+  })
+
   it('resets the state even when the client log-out fails, and without a login makes no call', async () => {
     await store.logoutAndReset()
     expect(fake.calls()).toEqual([])

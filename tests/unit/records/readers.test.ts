@@ -1,4 +1,5 @@
 // Record readers on good, odd and bad input: none of them throws, each gives its documented fallback.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import * as r from '@/utils/records'
 
@@ -40,6 +41,13 @@ describe('account, configuration and codes', () => {
     [37, 3], [70, 5], [-2, 0], [4.6, 4], ['12', 1], ['x', 0], [null, 0], [5, 5], [6, 0], [Infinity, 0],
   ])('play level %s gives badge %s', (value, badge) => {
     expect(r.playLevelBadge(value)).toBe(badge)
+  })
+
+  it('every badge number has its picture', () => {
+    for (const badge of [0, 1, 2, 3, 4, 5]) {
+      const file = r.playLevelImage(badge).replace(/^\/static\//, 'src/static/')
+      expect(readFileSync(file).subarray(1, 4).toString(), file).toBe('PNG')
+    }
   })
 
   it.each([

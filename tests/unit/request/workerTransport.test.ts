@@ -8,7 +8,10 @@ import { createWorkerAdapter, type TransportPort } from '@/utils/request/transpo
 
 type FetchCall = { url: string; init: RequestInit }
 
-/** A port whose other end is the worker's code; `broken` makes it report that the worker cannot run. */
+/**
+ * A port whose other end is the worker's code; `fail` makes it report an error, and `stall` makes the worker take
+ * no further message (hung or dying), so what is posted then never goes out.
+ */
 function inProcessWorker(fetchImpl: (url: string, init: RequestInit) => Promise<Response>) {
   const calls: FetchCall[] = []
   const listeners: { message: ((e: MessageEvent<WorkerMessage>) => void)[]; error: ((e: Event) => void)[] } = { message: [], error: [] }
@@ -17,11 +20,12 @@ function inProcessWorker(fetchImpl: (url: string, init: RequestInit) => Promise<
     ((url: string, init: RequestInit) => { calls.push({ url, init }); return fetchImpl(url, init) }) as typeof fetch,
   )
   const sent: PageMessage[] = []
+  let stalled = false
   const port = {
-    postMessage(message: PageMessage) { sent.push(message); receive(structuredClone(message)) },
+    postMessage(message: PageMessage) { sent.push(message); if (!stalled) receive(structuredClone(message)) },
     addEventListener(type: 'message' | 'error', listener: never) { listeners[type].push(listener) },
   } as TransportPort
-  return { port, calls, sent, fail: () => listeners.error.forEach((l) => l(new Event('error'))) }
+  return { port, calls, sent, stall: () => { stalled = true }, fail: () => listeners.error.forEach((l) => l(new Event('error'))) }
 }
 
 const fallbackReply = { data: '{"code":200,"via":"fallback"}', status: 200, statusText: 'OK', headers: {} }
@@ -119,6 +123,23 @@ describe('when the worker cannot carry a request', () => {
     await client.get('/next')
     expect(fallback).toHaveBeenCalledTimes(2)
     expect(worker.calls).toHaveLength(1)
+  })
+
+  it('a worker that dies sends again only what never went out, or is harmless to repeat; a sent order fails', async () => {
+    const fallback = vi.fn(async (config) => ({ ...fallbackReply, config })) as unknown as AxiosAdapter
+    const worker = inProcessWorker(() => new Promise(() => {}))
+    const client = clientWith(() => worker.port, fallback)
+    const outcome = (request: Promise<unknown>) => request.then(() => 'fallback', (e: AxiosError) => e.code)
+    const order = outcome(client.post('/app/expert/purchase/record', { planId: 1 }))
+    const list = outcome(client.get('/app/ball/match/today5/list'))
+    await vi.waitFor(() => expect(worker.calls).toHaveLength(2))
+    worker.stall()
+    const follow = outcome(client.post('/app/match/follow/save', { matchId: 7 }))
+    await vi.waitFor(() => expect(worker.sent).toHaveLength(3))
+    worker.fail()
+    expect(await Promise.all([order, list, follow])).toEqual([AxiosError.ERR_NETWORK, 'fallback', 'fallback'])
+    const resent = vi.mocked(fallback).mock.calls.map(([config]) => `${config.method} ${config.url}`)
+    expect(resent).toEqual(['get /app/ball/match/today5/list', 'post /app/match/follow/save'])
   })
 
   it('form data goes to the fallback transport', async () => {

@@ -169,6 +169,19 @@ describe('follow store', () => {
     expect(follow.followMatchIds).toEqual(['5000'])
   })
 
+  it('drops a reply for the previous account that comes after a login as another user', async () => {
+    signIn(7)
+    transport.reply(page(rows))
+    const follow = useFollowStore()
+    const fetching = follow.fetchFollowList()
+    signIn(8)
+    expect(await fetching).toEqual([])
+    expect(follow.isMatchFollowed(4021)).toBe(false)
+    transport.reply(page([{ id: 9, nami_id: 5000 }]))
+    await follow.fetchFollowList()
+    expect(follow.followMatchIds).toEqual(['5000'])
+  })
+
   it('keeps the list when a fetch for the same user fails', async () => {
     signIn(7)
     transport.reply(page(rows), { network: true })

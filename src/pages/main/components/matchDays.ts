@@ -13,16 +13,21 @@ export const TODAY_INDEX = 7
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** Fifteen calendar days from 7 before to 7 after the local date of `now`; the middle one is "今天". */
-export function buildDateList(now: Date = new Date()): DayEntry[] {
+/** The calendar days `first` to `last` days from the local date of `now`; the day of `now` itself is "今天". */
+export function buildDayRange(now: Date, first: number, last: number): DayEntry[] {
   const list: DayEntry[] = []
-  for (let offset = -7; offset <= 7; offset++) {
+  for (let offset = first; offset <= last; offset++) {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
     const month = pad2(d.getMonth() + 1)
     const day = pad2(d.getDate())
     list.push({ value: `${d.getFullYear()}-${month}-${day}`, month, day, week: offset === 0 ? '今天' : WEEK_NAMES[d.getDay()] })
   }
   return list
+}
+
+/** Fifteen calendar days from 7 before to 7 after the local date of `now`; the middle one is "今天". */
+export function buildDateList(now: Date = new Date()): DayEntry[] {
+  return buildDayRange(now, -7, 7)
 }
 
 /** Entries are 84 rpx wide with 16 rpx between them, after a 20 rpx margin; the offset centres entry `i`. */

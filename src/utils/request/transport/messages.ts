@@ -35,4 +35,10 @@ export interface TransportFailure {
   message: string
 }
 
-export type WorkerMessage = TransportReply | TransportFailure
+/** The worker has taken the request and is about to send it: from here on it may reach the back end. */
+export interface TransportAccepted {
+  type: 'accepted'
+  id: number
+}
+
+export type WorkerMessage = TransportReply | TransportFailure | TransportAccepted

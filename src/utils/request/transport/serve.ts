@@ -29,6 +29,7 @@ export function createTransportServer(post: (message: WorkerMessage) => void, fe
       return
     }
     const { id, method, url, headers, body, withCredentials } = message
+    post({ type: 'accepted', id })
     void run(id, { method, headers, body, credentials: withCredentials ? 'include' : 'same-origin' }, url)
   }
 }

@@ -17,9 +17,17 @@ export interface TransportPort {
 
 interface Pending {
   answer(message: WorkerMessage): void
-  /** The worker died before answering: the request is sent again by the fallback transport. */
+  /** The worker has taken the request, so it may have reached the back end. */
+  accepted: boolean
+  /**
+   * The worker died before answering. A request it never took is sent again by the fallback transport; one it
+   * took is sent again only when repeating it is harmless, and otherwise fails as a transport failure: an order
+   * or a follow toggle must not go out twice.
+   */
   resend(): void
 }
+
+const SAFE_TO_REPEAT = new Set(['GET', 'HEAD', 'OPTIONS'])
 
 function carriedByWorker(config: InternalAxiosRequestConfig): boolean {
   const body = config.data
@@ -71,8 +79,13 @@ export function createWorkerAdapter(openPort: () => TransportPort, fallback: Axi
     if (port !== undefined) return port
     try {
       const opened = openPort()
-      opened.addEventListener('message', (event) => pending.get(event.data.id)?.answer(event.data))
-      // Only a worker that cannot run reports an error: its requests have not gone out.
+      opened.addEventListener('message', (event) => {
+        const entry = pending.get(event.data.id)
+        if (!entry) return
+        if (event.data.type === 'accepted') entry.accepted = true
+        else entry.answer(event.data)
+      })
+      // A worker that cannot run, or that died: it is not used again.
       opened.addEventListener('error', () => {
         port = null
         for (const entry of [...pending.values()]) entry.resend()
@@ -111,10 +124,12 @@ export function createWorkerAdapter(openPort: () => TransportPort, fallback: Axi
         reject(new CanceledError(undefined, config, request))
         return
       }
+      const method = (config.method ?? 'get').toUpperCase()
       pending.set(id, {
+        accepted: false,
         answer(message) {
           finish()
-          if (message.type === 'failure') {
+          if (message.type !== 'reply') {
             reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request))
             return
           }
@@ -123,6 +138,10 @@ export function createWorkerAdapter(openPort: () => TransportPort, fallback: Axi
         },
         resend() {
           finish()
+          if (this.accepted && !SAFE_TO_REPEAT.has(method)) {
+            reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request))
+            return
+          }
           fallback(config).then(resolve, reject)
         },
       })
@@ -132,7 +151,7 @@ export function createWorkerAdapter(openPort: () => TransportPort, fallback: Axi
       target.postMessage({
         type: 'request',
         id,
-        method: (config.method ?? 'get').toUpperCase(),
+        method,
         url: requestUrl(config),
         headers: requestHeaders(config, body !== undefined),
         body,
