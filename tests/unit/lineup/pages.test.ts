@@ -2,7 +2,7 @@
 // which replies, which loads each tap sends, and the radar drawn through a stand-in chart library.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { getMatchDetailApi, getMatchLineupApi } from '@/api/match'
 import type { MatchRecord } from '@/utils/records'
 import LineUp from '@/pages/match/components/Lineup.vue'
@@ -142,6 +142,16 @@ describe('team page', () => {
     expect(rows.filter((r) => r.classes('is-in'))).toHaveLength(2)
     expect(rows.find((r) => r.classes('is-in'))!.get('.team-transfers__arrow').classes()).toContain('is-turned')
     expect(rows.map((r) => r.get('.team-transfers__when').text()).find((t) => t.includes('转入') && !t.includes('万'))).toBeDefined()
+  })
+
+  it('sends the club load without a teamId, toasts the back end\'s message and keeps the header empty', async () => {
+    const mounted = mountPage(TeamPage, { route: 'pages/match/team', query: {} })
+    mounted.open()
+    await settle()
+    expect(requested('/app/ball/team/info?teamId=')).toBe(1)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '球队不存在' }))
+    expect(mounted.wrapper.get('.team-header__name').text()).toBe('')
+    expect(mounted.wrapper.findAll('.van-tab')).toHaveLength(5)
   })
 
   it('asks again for empty lists at every tap, and shows the bare club without a value line', async () => {
