@@ -7,7 +7,10 @@ export interface MatchCaseIds {
   namiId: number | string
 }
 
-type CaseFinder = (db: Db) => MatchCaseIds | undefined
+/** A match's ids, or the ids a case of another page opens with ({ teamId, competitionId }, { playerId }). */
+export type CaseIds = MatchCaseIds | Record<string, number | string>
+
+type CaseFinder = (db: Db) => CaseIds | undefined
 
 const cases = new Map<string, CaseFinder>()
 
@@ -16,11 +19,11 @@ export function registerMatchCase(name: string, find: CaseFinder): void {
   cases.set(name, find)
 }
 
-export function matchCase(db: Db, name: string): MatchCaseIds | undefined {
+export function matchCase(db: Db, name: string): CaseIds | undefined {
   return cases.get(name)?.(db)
 }
 
 /** Every case by name, for a look at what there is. */
-export function allMatchCases(db: Db): Record<string, MatchCaseIds | undefined> {
+export function allMatchCases(db: Db): Record<string, CaseIds | undefined> {
   return Object.fromEntries([...cases].map(([name, find]) => [name, find(db)]))
 }

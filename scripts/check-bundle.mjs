@@ -1,5 +1,5 @@
 // Checks the production build: the entry page's JavaScript stays within its budget, the chart library stays out of the
-// entry and the match detail page, and no fake or scripted code ships.
+// entry, the match detail page and the player page, and no fake or scripted code ships.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -28,13 +28,14 @@ const kib = total / 1024
 console.log(`entry page JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB) in ${files.size} files`)
 if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} KiB gzip, over ${BUDGET_KIB} KiB`)
 
-// The chart library arrives by dynamic import only: neither the entry nor the match detail page may carry it.
+// The chart library arrives by dynamic import only: neither the entry nor a page that charts may carry it.
 // Its modules may be folded into chunks named after other modules, so their text is looked at too
 // ("getZr" is a method name of every chart instance, which minifying keeps).
 const DETAIL_PAGE_MODULE = 'src/pages/match/matchDetail.vue'
+const PLAYER_PAGE_MODULE = 'src/pages/match/player.vue'
 const CHART_MODULE = /^node_modules\/(echarts|zrender)\//
 const chartFiles = new Set(Object.entries(manifest).filter(([key]) => CHART_MODULE.test(key)).map(([, chunk]) => chunk.file))
-for (const [name, key] of [['the entry', 'index.html'], ['the match detail page', DETAIL_PAGE_MODULE]]) {
+for (const [name, key] of [['the entry', 'index.html'], ['the match detail page', DETAIL_PAGE_MODULE], ['the player page', PLAYER_PAGE_MODULE]]) {
   if (!manifest[key]) continue
   for (const file of closure(key)) {
     if (!file.endsWith('.js')) continue

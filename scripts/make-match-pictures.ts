@@ -1,5 +1,5 @@
-// Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons) into src/static from SVG,
-// rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts [picture paths, to draw only those]
+// Draws the match tab's pictures (guide, slogan, bell, quick-filter and row icons, the line-up's pitch) into src/static
+// from SVG, rendered by the system Chromium. Run: npx tsx scripts/make-match-pictures.ts [picture paths, to draw only those]
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './svgPictures.ts'
@@ -44,6 +44,26 @@ function guide(title: string, subtitle: string, art: string): Picture {
 
 const phone = (inner: string) => `<rect x="60" y="470" width="630" height="820" rx="48" fill="#fff" stroke="#ffd0d7" stroke-width="6"/>
   <rect x="75" y="500" width="600" height="760" rx="30" fill="#f5f6f7"/>${inner}`
+
+/** The line-up tab's pitch: the home half above the halfway line, the away half below. */
+function pitch(): Picture {
+  const W = 750
+  const H = 1328
+  const stripes = Array.from({ length: 12 }, (_, i) => `<rect y="${(i * H) / 12}" width="${W}" height="${H / 12}" fill="${i % 2 ? '#3a9d52' : '#34924b'}"/>`).join('')
+  const box = (y: number, h: number, w: number) => `<rect x="${(W - w) / 2}" y="${y}" width="${w}" height="${h}"/>`
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${W} ${H}" width="${W}" height="${H}">
+    ${stripes}
+    <g fill="none" stroke="rgba(255,255,255,0.75)" stroke-width="4">
+      <rect x="24" y="24" width="${W - 48}" height="${H - 48}"/>
+      <line x1="24" y1="${H / 2}" x2="${W - 24}" y2="${H / 2}"/>
+      <circle cx="${W / 2}" cy="${H / 2}" r="92"/>
+      ${box(24, 170, 400)}${box(24, 62, 190)}${box(H - 24 - 170, 170, 400)}${box(H - 24 - 62, 62, 190)}
+      <path d="M${W / 2 - 74} 194a92 92 0 0 0 148 0M${W / 2 - 74} ${H - 194}a92 92 0 0 1 148 0"/>
+    </g>
+    <g fill="rgba(255,255,255,0.75)"><circle cx="${W / 2}" cy="${H / 2}" r="6"/><circle cx="${W / 2}" cy="140" r="5"/><circle cx="${W / 2}" cy="${H - 140}" r="5"/></g>
+  </svg>`
+  return { file: 'match/pitch.png', width: W, height: H, scale: 1, svg }
+}
 
 const pictures: Picture[] = [
   { ...guide('实时比分 秒级更新', '今日赛事、关注与赛程，一屏尽览', phone(rows(540, 0))), file: 'home/guide1.png' },
@@ -94,6 +114,7 @@ const pictures: Picture[] = [
   icon('mine/settings.png', `<path d="M12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zm8.4 5.1l1.6 1.2-2 3.5-1.9-.7a7.6 7.6 0 0 1-2.2 1.3L15.6 21h-4l-.3-2.1a7.6 7.6 0 0 1-2.2-1.3l-1.9.7-2-3.5 1.6-1.2a7.8 7.8 0 0 1 0-2.6L5.2 9.8l2-3.5 1.9.7a7.6 7.6 0 0 1 2.2-1.3L11.6 3h4l.3 2.1a7.6 7.6 0 0 1 2.2 1.3l1.9-.7 2 3.5-1.6 1.2a7.8 7.8 0 0 1 0 2.6z" fill="none" stroke="#333" stroke-width="1.8" stroke-linejoin="round" transform="translate(-1.6 0)"/>`),
   icon('match/live.png', `<rect x="2" y="5" width="20" height="14" rx="3" fill="${RED}"/><path d="M10 9l5 3-5 3z" fill="#fff"/>`),
   icon('mine/jiao.png', `<path d="M6 21V3" stroke="#999" stroke-width="2"/><path d="M7 4h11l-3 4 3 4H7z" fill="#f0661d"/>`),
+  pitch(),
   // The event timeline: the mark at both ends of its centre line, and the two arrows of a substitution.
   icon('match/cuiji.png', `<circle cx="12" cy="12" r="9" fill="#fff" stroke="${RED}" stroke-width="2"/><circle cx="12" cy="12" r="4" fill="${RED}"/>`),
   icon('match/change-green.png', `<path d="M12 20V6M6 11l6-6 6 6" fill="none" stroke="#21b35b" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),

@@ -20,6 +20,7 @@ import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
 import { registerConfigControls } from './config.ts'
 import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
+import { registerTeamRoutes } from './teams.ts'
 import { registerExpertApplicationControls } from './expertApplication.ts'
 import { registerMatchPickerControls } from './matchPicker.ts'
 import { registerMineFillControls } from './mineFill.ts'
@@ -29,6 +30,7 @@ export function registerRoutes(router: Router): void {
   registerUserRoutes(router)
   registerMatchRoutes(router)
   registerStatisticsRoutes(router)
+  registerTeamRoutes(router)
   registerMatchIntelRoutes(router)
   registerLiveStatusRoutes(router)
   registerMineRoutes(router)

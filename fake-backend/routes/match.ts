@@ -1,4 +1,4 @@
-// Matches: competitions and lists, follows and notes, the match detail and its tabs, teams and players,
+// Matches: competitions and lists, follows and notes, the match detail and its tabs,
 // live rooms and the experts' short videos.
 import { withAbsoluteStreams } from '../hls.ts'
 import type { Db } from '../db.ts'
@@ -7,7 +7,7 @@ import type { RequestContext, Router } from '../router.ts'
 import { formatDate, formatDateTime } from '../time.ts'
 import {
   findMatch, isFollowedBy, longStats, matchesOnDay, toCompactMatch, toMatchRecord,
-  type FakeCompetition, type FakeMatch, type FakeTeam,
+  type FakeCompetition, type FakeMatch,
 } from '../seed/matches.ts'
 import * as detail from '../seed/matchDetail.ts'
 import { companyOddsOf } from '../seed/detailCases.ts'
@@ -26,20 +26,6 @@ function matchOr404(ctx: RequestContext, id: unknown): FakeMatch {
   const match = findMatch(ctx.db.match, id)
   if (!match) throw new ReplyError(fail('比赛不存在'))
   return match
-}
-
-function findTeam(db: Db, teamId: unknown): { team: FakeTeam; competition: FakeCompetition } | undefined {
-  for (const competition of db.match.competitions) {
-    const team = competition.teams.find((t) => String(t.id) === String(teamId))
-    if (team) return { team, competition }
-  }
-  return undefined
-}
-
-function teamOr404(ctx: RequestContext) {
-  const found = findTeam(ctx.db, ctx.query.teamId)
-  if (!found) throw new ReplyError(fail('球队不存在'))
-  return found
 }
 
 const today = (db: Db) => formatDate(db.now)
@@ -318,24 +304,6 @@ export function registerMatchRoutes(router: Router): void {
   router.get('/app/ball/match/odds/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', false)))
   router.get('/app/ball/match/odds/half/data', (ctx) => ok(companyOddsOf(ctx.db.match, byMatch(ctx), ctx.query.type || 'asia', true)))
 
-  // Line-ups (statistics and the live status have routes of their own)
-  router.get('/app/match/lineup/detail', (ctx) => ok(detail.lineup(byMatch(ctx))))
-
-  // Teams and players
-  router.get('/app/ball/team/info', (ctx) => { const { team, competition } = teamOr404(ctx); return ok(detail.teamDetail(team, competition)) })
-  router.get('/app/ball/team/match/list', (ctx) => ok(detail.teamMatches(ctx.db.match, teamOr404(ctx).team)))
-  router.get('/app/ball/team/transfer/list', (ctx) => ok(detail.transfers(teamOr404(ctx).team, ctx.db.now)))
-  router.get('/app/ball/team/squad', (ctx) => ok(detail.squad(teamOr404(ctx).team)))
-  router.get('/app/ball/team/player/profile', (ctx) => {
-    const p = detail.player(Number(ctx.query.playerId) || 0)
-    return ok({ info: p.info, transfer: p.transfer, ability: p.ability })
-  })
-  router.get('/app/ball/team/player/ability', (ctx) => ok({ zonghenengli: 78, ability: detail.player(Number(ctx.query.playerId) || 0).ability, abilityDetail: [] }))
-  router.get('/app/ball/team/player/match/list', (ctx) => {
-    const teamId = Math.floor((Number(ctx.query.playerId) || 0) / 100)
-    const found = findTeam(ctx.db, teamId)
-    return ok(found ? detail.teamMatches(ctx.db.match, found.team).slice(0, 10) : [])
-  })
 
   // Filter lists
   router.get('/app/ball/tournament/competition/country/list', (ctx) => ok(screenCountries(ctx)))

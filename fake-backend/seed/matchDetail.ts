@@ -1,7 +1,7 @@
-// The data of a match's detail tabs (line-ups, odds, statistics, standings, teams and players),
+// The data of a match's detail tabs (line-ups, odds, statistics, standings and a club's matches),
 // made on request from the match itself, with a generator seeded by the match so that it never changes.
 import { seededRandom, type Random } from '../random.ts'
-import { addDays, formatDate, formatDateTime } from '../time.ts'
+import { formatDateTime } from '../time.ts'
 import type { FakeCompetition, FakeMatch, FakeTeam, MatchData } from './matches.ts'
 
 export const ODDS_COMPANIES = [
@@ -75,23 +75,6 @@ export function competitionStanding(competition: FakeCompetition) {
   })
 }
 
-export function teamDetail(team: FakeTeam, competition: FakeCompetition | undefined) {
-  return {
-    team: { id: team.id, logo: team.logo, name_zh: team.name, market_value: 300_000_000 + team.id * 1000, market_value_currency: '€', cocah_name: `${team.name}主教练`, foundation_time: 1890 + (team.id % 100), country_name: competition ? '' : '', venue_name: `${team.name}球场`, capacity: 40_000 + (team.id % 30) * 1000, total_players: 26 },
-    coach: [{ joined: '2023-07-01', contract_until: 0, logo: '', name_zh: `${team.name}主教练`, nationality: '西班牙', preferred_formation: '4-3-3' }],
-    honor: [{ logo: '', name: competition?.shortName ?? '联赛', items: [{ season: '2022-2023' }, { season: '2018-2019' }] }],
-  }
-}
-
-export function squad(team: FakeTeam) {
-  const make = (group: string, count: number, offset: number) => Array.from({ length: count }, (_, i) => ({
-    id: team.id * 100 + offset + i, logo: '', short_name_zh: `${team.shortName}${group}${i + 1}`, name_zh: `${team.name}${group}${i + 1}`,
-    has_shirt_number: 1, shirt_number: offset + i + 1, age: 20 + ((offset + i) % 15), nationality: '英格兰', matches: 10 + i, goals: i, assists: i % 4,
-    market_value: 5_000_000 + i * 1_000_000, market_value_currency: '€',
-  }))
-  return { qianfeng: make('前锋', 4, 20), zhongchang: make('中场', 6, 10), houwei: make('后卫', 6, 2), shoumenyuan: make('门将', 2, 0) }
-}
-
 export function teamMatches(data: MatchData, team: FakeTeam) {
   return data.matches.filter((m) => m.home.id === team.id || m.away.id === team.id).map((m) => {
     const time = formatDateTime(new Date(m.kickoff))
@@ -103,23 +86,6 @@ export function teamMatches(data: MatchData, team: FakeTeam) {
   })
 }
 
-export function transfers(team: FakeTeam, now: Date) {
-  return [0, 1, 2].map((i) => ({
-    logo: '', short_name_zh: `新援${i + 1}`, nationality: '巴西', age: 22 + i, position: ['F', 'M', 'D'][i], from_team_id: 9000 + i, from_team_name: '外队',
-    from_team_logo: '', to_team_name: team.name, to_team_logo: team.logo, transfer_date: formatDate(addDays(now, -30 * (i + 1))), transfer_fee: (i + 1) * 10_000_000,
-    transfer_desc: `${(i + 1) * 1000}万欧`,
-  }))
-}
-
 export function injuries(team: FakeTeam) {
   return [1, 2].map((i) => ({ id: team.id * 10 + i, shirtNumber: i * 7, playerName: `${team.name}${i * 7}号`, reason: i === 1 ? '膝伤' : '停赛' }))
-}
-
-export function player(playerId: number) {
-  const r = randomFor(playerId)
-  return {
-    info: { id: playerId, logo: '', name_zh: `球员${playerId}`, short_name_zh: `球员${playerId % 1000}`, age: 24, height: 180, weight: 75, nationality: '英格兰', market_value: 20_000_000, market_value_currency: '€', positions: JSON.stringify({ main: 'M', secondary: ['F'] }), preferred_foot: 1 },
-    transfer: [],
-    ability: [{ name: '速度', value: r.int(50, 95) }, { name: '射门', value: r.int(50, 95) }, { name: '传球', value: r.int(50, 95) }],
-  }
 }

@@ -28,11 +28,14 @@ function dispatch(backend: FakeBackend, method: string, url: string, headers: Re
 export function connectFakeBackend() {
   const backend = createFakeBackend()
   setupHttpClient('http://backend.test/api')
+  /** Path and query of every request the app sent ("/api/app/..."), for tests that count loads; empty it at will. */
+  const requests: string[] = []
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const full = new URL(axios.getUri({ ...config, baseURL: config.baseURL }))
     const headers: Record<string, string> = {}
     for (const [key, value] of Object.entries(config.headers.toJSON())) headers[key.toLowerCase()] = String(value)
     const body = config.data === undefined ? '' : String(config.data)
+    requests.push(full.pathname + full.search)
     const answer = await dispatch(backend, (config.method ?? 'get').toUpperCase(), full.pathname + full.search, headers, body)
     let data: unknown = answer.text
     try { data = JSON.parse(answer.text) } catch { /* plain text stays text */ }
@@ -43,6 +46,7 @@ export function connectFakeBackend() {
   httpClientInstance().defaults.adapter = adapter
   return {
     backend,
+    requests,
     /** POST /fake/<path> with a JSON body; resolves the control's result, rejects with its error. */
     async control<T = unknown>(path: string, payload: Record<string, unknown> = {}): Promise<T> {
       const answer = await dispatch(backend, 'POST', `/fake${path}`, { 'content-type': 'application/json' }, JSON.stringify(payload))

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import type { IncomingMessage } from 'node:http'
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { getMatchDetailApi } from '@/api/match'
 import { packageConfig } from '@/common/packageConfig'
@@ -23,7 +22,7 @@ vi.mock('@/platform', async (original) => ({
 }))
 
 const fake = connectFakeBackend()
-const requests: string[] = []
+const requests = fake.requests
 
 async function recordOf(name: string): Promise<MatchRecord> {
   const { id } = await fake.control<{ id: number }>('/match/cases', { name })
@@ -48,11 +47,6 @@ const requested = (path: string) => requests.filter((url) => url.startsWith(`/ap
 beforeEach(async () => {
   await fake.control('/reset')
   requests.length = 0
-  const handle = fake.backend.handle.bind(fake.backend)
-  vi.spyOn(fake.backend, 'handle').mockImplementation((req: IncomingMessage, res, next) => {
-    requests.push(req.url ?? '')
-    handle(req, res, next)
-  })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.mocked(navigateTo).mockClear()
 })
