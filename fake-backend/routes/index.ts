@@ -19,6 +19,7 @@ import { registerRankingControls, registerRankingRoutes } from './ranking.ts'
 import { registerConfigControls } from './config.ts'
 import { registerStatisticsRoutes } from './statistics.ts'
 import { registerMatchDetailControls } from './matchDetail.ts'
+import { registerLiveChatControls } from './liveChat.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -47,4 +48,5 @@ export function registerControls(backend: FakeBackend): void {
   registerRankingControls(backend)
   registerConfigControls(backend)
   registerMatchDetailControls(backend)
+  registerLiveChatControls(backend)
 }

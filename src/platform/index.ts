@@ -16,6 +16,7 @@ export * from './payment'
 export * from './upload'
 export * from './share'
 export * from './clipboard'
+export * from './keyboard'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {
