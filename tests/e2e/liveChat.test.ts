@@ -84,6 +84,9 @@ test('a logged-in fan reads the live room’s history, hears peers, and sends', 
   const before = Number(await goals.innerText())
   await app.request.post('/fake/match/live', { data: { matchId: match.id, type: 1, side: 'home' } })
   await expect(goals).toHaveText(String(before + 1))
+  // The new record reruns the room's start; the room is the same, so its lines stay, none twice.
+  await settled(app)
+  await expect(rows(app)).toHaveCount(5)
 })
 
 test('a guest sees the history, no live message, and one login prompt', async ({ app }) => {
