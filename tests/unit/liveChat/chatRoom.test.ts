@@ -6,6 +6,7 @@ import { getMatchLiveListByMatchIdApi } from '@/api/match'
 import * as service from '@/common/liveChatRoom'
 import { $emit, showModal, showToast } from '@/platform'
 import Chat from '@/pages/match/components/Chat.vue'
+import type { MatchRecord } from '@/utils/records'
 
 vi.mock('@/api/match', () => ({ getMatchLiveListByMatchIdApi: vi.fn() }))
 vi.mock('@/common/liveChatRoom', async (original) => {
@@ -39,7 +40,7 @@ function logIn(): void {
 }
 
 const texts = (wrapper: VueWrapper) => wrapper.findAll('.chat-row').map((r) => r.text())
-async function mounted(matchInfo: Record<string, unknown> = { namiId: 9 }) {
+async function mounted(matchInfo: MatchRecord = { id: 1, namiId: 9 }) {
   const wrapper = mount(Chat, { props: { matchInfo }, attachTo: document.body })
   await vi.waitFor(async () => { await flushPromises(); expect(roomsApi).toHaveBeenCalled() })
   await flushPromises()
@@ -89,10 +90,10 @@ describe('the match chat room', () => {
     const wrapper = await mounted()
     const held = deferred<unknown>()
     roomsApi.mockReturnValueOnce(held.promise as never)
-    await wrapper.setProps({ matchInfo: { namiId: 9, statusId: 3 } })
+    await wrapper.setProps({ matchInfo: { id: 1, namiId: 9, statusId: 3 } })
     roomsApi.mockResolvedValue(reply([{ id: 2, roomNo: 'r1', status: 1 }]))
     s.fetchHistory.mockResolvedValue([line('h1', '早'), line('h2', '晚')])
-    await wrapper.setProps({ matchInfo: { namiId: 9, statusId: 4 } })
+    await wrapper.setProps({ matchInfo: { id: 1, namiId: 9, statusId: 4 } })
     await vi.waitFor(async () => { await flushPromises(); expect(texts(wrapper)).toEqual(['甲:早', '甲:晚']) })
     held.resolve(reply([{ id: 5, roomNo: 'r-old', status: 1 }]))
     await flushPromises()
