@@ -117,6 +117,27 @@ test('the viewer page’s room update resumes the room unless it names another',
   await expect(rows(app)).toHaveCount(0)
   await app.evaluate(() => window.__heyue?.emit('liveChatRoomUpdated', { roomNo: '', liveId: 91 }))
   await expect(rows(app)).toHaveText(['己:后来的'])
+
+  // Each show of the detail page resumes the room: joined again, and the history's new lines added.
+  await addHistory(app, 'room-r', [textRow('r2', '回来后', '1-庚')])
+  await topPage(app).locator('.detail-nav__title').click()
+  await expect(topPage(app).locator('.match-detail')).toHaveCount(0)
+  await app.evaluate(() => window.__heyue!.navigateBack())
+  await expect(rows(app)).toHaveText(['己:后来的', '庚:回来后'])
+})
+
+test('the panel fills the screen below the tabs, its input bar at the bottom', async ({ app }) => {
+  await loggedIn(app)
+  const match = await liveMatch(app)
+  await setRooms(app, match.id, [{ id: 95, roomNo: 'room-l', status: 1 }])
+  await openChat(app, match.id)
+  const viewport = app.viewportSize()!
+  const bar = (await chat(app).locator('.chat-input-bar').boundingBox())!
+  expect(Math.round(bar.y + bar.height)).toBe(viewport.height)
+  const list = (await chat(app).locator('.chat-list').boundingBox())!
+  const notice = (await chat(app).locator('.chat-notice').boundingBox())!
+  expect(Math.round(list.y + list.height)).toBe(viewport.height)
+  expect(Math.round(notice.y + notice.height)).toBe(Math.round(list.y))
 })
 
 test('a goal that brings a new room while the old room’s history is held never shows the old lines', async ({ app }) => {
