@@ -126,6 +126,15 @@ describe('joining and sending', () => {
     await expect(ensureReady({ force: true })).rejects.toThrow('IM参数不完整')
   })
 
+  it('goes past a failed store start to a direct login, and never fails on a refused viewer record', async () => {
+    const store = { initAndJoin: vi.fn().mockRejectedValue(new Error('down')), SET_IM_STATUS: vi.fn() }
+    viewerApi.mockRejectedValue({ code: 500, msg: '直播不存在' })
+    await expect(ensureJoined({ roomNo: 'r1', liveId: 3, userInfo: fan, store })).resolves.toBe(true)
+    expect(store.initAndJoin).toHaveBeenCalledWith({ userInfo: fan })
+    expect(fake.calls()).toEqual(['login', 'joinGroup'])
+    expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('sig')
+  })
+
   it('joins again after one forced re-login when the join finds no login; any other failure rejects at once', async () => {
     fake.chat.joinGroup.mockRejectedValueOnce(chatError(2024, '用户未登录'))
     await expect(ensureJoined({ roomNo: 'r1', liveId: 5, userInfo: fan, force: true })).resolves.toBe(true)
