@@ -39,3 +39,21 @@ export function report(name: string, value: number, unit: string, target: string
   console.log(`${ok ? 'PASS' : 'FAIL'}  ${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit} (target ${target})`)
   return ok
 }
+
+/** Runs a benchmark in headless Chromium against a preview of the build; the exit code tells whether every figure passed. */
+export async function runInBrowser(
+  outDir: string,
+  mode: 'production' | 'test',
+  run: (server: Preview, browser: import('@playwright/test').Browser) => Promise<boolean>,
+): Promise<void> {
+  const { chromium } = await import('@playwright/test')
+  const { findChromium } = await import('../scripts/find-chromium.ts')
+  const server = await startPreview(outDir, mode)
+  const browser = await chromium.launch({ executablePath: findChromium() })
+  try {
+    process.exitCode = (await run(server, browser)) ? 0 : 1
+  } finally {
+    await browser.close()
+    server.stop()
+  }
+}

@@ -234,3 +234,62 @@ describe('credential paths', () => {
     expect(backend.db.users.find((u) => u.userId === 1001)?.imGroupId).toBe(APP_GROUP_ID)
   })
 })
+
+describe('what live-room chat relies on', () => {
+  const state = async () => (await post('/fake/im/state')).result as { groups: Array<{ groupID: string; members: string[] }>; sessions: Array<{ userID: string; groups: string[] }> }
+
+  it('keeps one login in the app-wide group and in several live rooms at once', async () => {
+    const fan = await loggedIn('demo-token-fan')
+    for (const groupID of [APP_GROUP_ID, 'roomA', 'roomB']) await fan.chat.joinGroup({ groupID, type: 'AVChatRoom' })
+    expect((await state()).sessions).toEqual([{ userID: '1001', groups: [APP_GROUP_ID, 'roomA', 'roomB'] }])
+    await post(`/fake/im/groups/${APP_GROUP_ID}/custom`, { data: 'goal' })
+    await until(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['goal']))
+  })
+
+  it('lets one user in from two contexts, each with its own rooms; closing one ends only its own', async () => {
+    const page = await loggedIn('demo-token-fan')
+    const frame = await loggedIn('demo-token-fan')
+    await page.chat.joinGroup({ groupID: APP_GROUP_ID })
+    await page.chat.joinGroup({ groupID: 'roomP' })
+    await frame.chat.joinGroup({ groupID: 'roomF' })
+    expect((await state()).sessions.map((s) => s.groups)).toEqual([[APP_GROUP_ID, 'roomP'], ['roomF']])
+    await frame.chat.logout()
+    expect((await state()).sessions).toEqual([{ userID: '1001', groups: [APP_GROUP_ID, 'roomP'] }])
+    await post('/fake/im/groups/roomP/text', { text: '还在', from: 'u5', nick: '1-路人' })
+    await until(() => expect(page.received().map((m) => m.payload.text).filter(Boolean)).toEqual(['还在']))
+    expect(page.heard[EVENT.KICKED_OUT]).toBeUndefined()
+  })
+
+  it('keeps the groups of a user who logs in again on the same instance', async () => {
+    const fan = await loggedIn('demo-token-fan')
+    await fan.chat.joinGroup({ groupID: APP_GROUP_ID })
+    await fan.chat.joinGroup({ groupID: 'roomC' })
+    const fresh = await credentialsOf('demo-token-fan')
+    await fan.chat.login({ userID: fresh.imUserId, userSig: fresh.userSig })
+    expect((await state()).sessions).toEqual([{ userID: '1001', groups: [APP_GROUP_ID, 'roomC'] }])
+    await post(`/fake/im/groups/${APP_GROUP_ID}/custom`, { data: 'still' })
+    await until(() => expect(fan.received().map((m) => m.payload.data)).toEqual(['still']))
+  })
+
+  it('delivers a sent message under the id its sender got back, to the sender too while echo is on, and keeps it as history', async () => {
+    const fan = await loggedIn('demo-token-fan')
+    const vip = await loggedIn('demo-token-vip')
+    await fan.chat.joinGroup({ groupID: 'roomD' })
+    await vip.chat.joinGroup({ groupID: 'roomD' })
+    await post('/fake/im/echo', { on: true })
+    const sent = await fan.chat.sendMessage(fan.chat.createTextMessage({ to: 'roomD', conversationType: 'GROUP', payload: { text: 'hi' } }))
+    await until(() => expect(vip.received().filter((m) => m.payload.text)).toHaveLength(1))
+    await until(() => expect(fan.received().filter((m) => m.payload.text).map((m) => m.ID)).toEqual([sent.data.message.ID]))
+    expect(vip.received().find((m) => m.payload.text)!.ID).toBe(sent.data.message.ID)
+
+    await post('/fake/im/groups/roomD/text', { text: 'from the back end' })
+    await fan.chat.logout()
+    await vip.chat.logout()
+    const res = await fetch(`${base}/api/app/match/live/getHistoryMsg?roomNo=roomD`)
+    const history = ((await res.json()) as { data: Array<Record<string, unknown>> }).data
+    expect(history.map((row) => (row.MsgBody as Array<{ MsgContent: { Text: string } }>)[0].MsgContent.Text)).toEqual(['from the back end', 'hi'])
+    expect(history[1]).toMatchObject({ From_Account: '1001', IsSystemMsg: 0, MsgKey: sent.data.message.ID, nickName: fanNick(), MsgTime: expect.any(Number) })
+    await post('/fake/reset')
+    expect(((await (await fetch(`${base}/api/app/match/live/getHistoryMsg?roomNo=roomD`)).json()) as { data: unknown[] }).data).toEqual([])
+  })
+})

@@ -6,6 +6,7 @@ import { DEFAULT_RELAY_PATH, TYPES } from '../../src/platform/chat/constants.ts'
 import type { FakeBackend } from '../server.ts'
 import { APP_GROUP_ID, APP_GROUP_NAME, SDK_APP_ID, chatNick, verifyUserSig } from './credentials.ts'
 import { ChatService, type ChatConnection } from './service.ts'
+import { recordText } from './history.ts'
 
 const services = new WeakMap<FakeBackend, ChatService>()
 
@@ -21,6 +22,7 @@ export function chatServiceOf(backend: FakeBackend): ChatService {
       const user = backend.db.users.find((u) => String(u.userId) === userID)
       return user ? { nick: chatNick(user), avatar: user.avatar } : { nick: '', avatar: '' }
     },
+    onText: (message) => recordText(backend.db.match, message),
   })
   services.set(backend, service)
   registerChatControls(backend, service)
@@ -76,6 +78,10 @@ function registerChatControls(backend: FakeBackend, service: ChatService): void 
     return { holding: body.hold === true }
   })
   backend.addControl('/im/state', () => service.snapshot())
+  backend.addControl('/im/echo', (body) => {
+    service.setEcho(body.on === true)
+    return { echo: body.on === true }
+  })
 }
 
 function connect(service: ChatService, ws: WebSocket): void {

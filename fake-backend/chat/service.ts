@@ -17,6 +17,8 @@ export interface ChatServiceOptions {
   verifySig(sig: string, userID: string, appId: number): SigCheck
   /** The member's nick and picture, as the back end registered them. */
   profileOf(userID: string): { nick: string; avatar: string }
+  /** Every text message delivered in a group other than the app-wide one (the back end keeps room history). */
+  onText?(message: ChatMessage): void
 }
 
 interface Session {
@@ -59,6 +61,8 @@ export class ChatService {
   private readonly groups = new Map<string, Group>()
   private readonly faults = new Map<ChatOperation, Fault>()
   private holdingReady = false
+  /** A member's message also comes back to its own connection. */
+  private echo = false
   private nextMessageId = 1
 
   constructor(private readonly options: ChatServiceOptions) {}
@@ -107,7 +111,13 @@ export class ChatService {
     const group = this.groups.get(groupID)
     if (!group) return 0
     const from = { userID: sender.userID || ADMIN, nick: sender.nick ?? '', avatar: sender.avatar ?? '' }
-    return this.deliver(group, this.message(groupID, from, type, payload))
+    const message = this.message(groupID, from, type, payload)
+    this.keepText(message)
+    return this.deliver(group, message)
+  }
+
+  setEcho(on: boolean): void {
+    this.echo = on
   }
 
   kick(userID: string, type: string): number {
@@ -150,6 +160,7 @@ export class ChatService {
     this.groups.clear()
     this.faults.clear()
     this.holdingReady = false
+    this.echo = false
   }
 
   // ---- operations ----
@@ -217,7 +228,8 @@ export class ChatService {
       if (this.options.broadcastGroups[group.groupID] !== undefined) fail(ERROR_CODE.GROUP_MUTED, '群组全员禁言，成员不能发言')
       const payload = this.sentPayload(input)
       const message = this.message(group.groupID, user, String(input.type), payload, typeof input.ID === 'string' && input.ID.length <= 64 ? input.ID : undefined)
-      this.deliver(group, message, conn)
+      this.keepText(message)
+      this.deliver(group, message, this.echo ? undefined : conn)
       return { message: { ...message, flow: 'out' } }
     },
   }
@@ -234,6 +246,11 @@ export class ChatService {
   }
 
   // ---- helpers ----
+
+  private keepText(message: ChatMessage): void {
+    if (message.type !== TYPES.MSG_TEXT || this.options.broadcastGroups[message.to] !== undefined) return
+    this.options.onText?.(message)
+  }
 
   private takeFault(op: ChatOperation): void {
     const fault = this.faults.get(op)

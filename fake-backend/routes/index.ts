@@ -24,6 +24,7 @@ import { registerTeamRoutes } from './teams.ts'
 import { registerExpertApplicationControls } from './expertApplication.ts'
 import { registerMatchPickerControls } from './matchPicker.ts'
 import { registerMineFillControls } from './mineFill.ts'
+import { registerLiveChatControls } from './liveChat.ts'
 
 /** Every path of the fake back end, one module per API domain. */
 export function registerRoutes(router: Router): void {
@@ -57,4 +58,5 @@ export function registerControls(backend: FakeBackend): void {
   registerExpertApplicationControls(backend)
   registerMatchPickerControls(backend)
   registerMineFillControls(backend)
+  registerLiveChatControls(backend)
 }

@@ -11,7 +11,8 @@ import {
 } from '../seed/matches.ts'
 import * as detail from '../seed/matchDetail.ts'
 import { companyOddsOf } from '../seed/detailCases.ts'
-import { matchRoomsOverride } from '../seed/matchOverrides.ts'
+import { allMatchRooms, matchRoomsOverride } from '../seed/matchOverrides.ts'
+import { historyOf } from '../chat/history.ts'
 
 const auth = { auth: true }
 
@@ -165,18 +166,7 @@ function livesOfMatch(ctx: RequestContext): Envelope {
 }
 
 function historyMessages(ctx: RequestContext): Envelope {
-  const roomNo = ctx.query.roomNo ?? ''
-  if (!ctx.db.match.lives.some((l) => l.roomNo === roomNo)) return ok([])
-  const base = Math.floor(ctx.db.now.getTime() / 1000)
-  return ok([2, 1].map((n) => ({
-    From_Account: `user${1000 + n}`,
-    IsSystemMsg: 0,
-    MsgBody: [{ MsgType: 'TIMTextElem', MsgContent: { Text: n === 1 ? '主队加油！' : '这场能赢吗' } }],
-    MsgKey: `${roomNo}-${n}`,
-    MsgSeq: n,
-    MsgTime: base - n * 60,
-    nickName: `${n}-球迷${n}`,
-  })))
+  return ok(historyOf(ctx.db.match, ctx.query.roomNo ?? ''))
 }
 
 function createLive(ctx: RequestContext): Envelope {
@@ -210,12 +200,15 @@ function updateLive(ctx: RequestContext): Envelope {
   return ok()
 }
 
+/** The signed-in viewer is recorded once per live; a `userId` in the body does not speak for anyone else. */
 function addLiveUser(ctx: RequestContext): Envelope {
-  const live = ctx.db.match.lives.find((l) => String(l.id) === String(ctx.body.matchLiveId))
+  const id = String(ctx.body.matchLiveId)
+  const live = [...ctx.db.match.lives, ...allMatchRooms(ctx.db.match)].find((l) => String(l.id) === id)
   if (!live) return fail('直播不存在')
+  if (!ctx.user) return ok()
   const users = Array.isArray(live.liveUsers) ? (live.liveUsers as Array<Record<string, unknown>>) : []
-  const userId = String(ctx.body.userId ?? ctx.user?.userId ?? '')
-  if (userId && !users.some((u) => u.userId === userId)) users.push({ userId, nickName: ctx.body.nickName ?? '', avatar: ctx.body.avatar ?? '' })
+  const userId = String(ctx.user.userId)
+  if (!users.some((u) => String(u.userId) === userId)) users.push({ userId, nickName: ctx.user.nickName, avatar: ctx.user.avatar })
   live.liveUsers = users
   return ok()
 }

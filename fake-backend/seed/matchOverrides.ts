@@ -43,3 +43,8 @@ export function setMatchRooms(data: MatchData, matchId: number, rooms: Array<Rec
 export function matchRoomsOverride(data: MatchData, matchId: number): Array<Record<string, unknown>> | undefined {
   return of(data).rooms.get(matchId)
 }
+
+/** Every room a test set, of any match. */
+export function allMatchRooms(data: MatchData): Array<Record<string, unknown>> {
+  return [...of(data).rooms.values()].flat()
+}

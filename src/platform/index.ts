@@ -19,6 +19,7 @@ export * from './clipboard'
 export * from './video'
 export * from './canvas'
 export * from './album'
+export * from './keyboard'
 
 /** True in the script context of a native-rendered page. */
 export function isNativePageContext(): boolean {

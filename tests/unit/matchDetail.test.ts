@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import * as matchApi from '@/api/match'
@@ -171,6 +172,7 @@ type PageVm = {
   headerOpacity: number
   headerMiniThreshold: number
   handleFollowMatch(): Promise<void>
+  tabClick(index: number): void
   goToTournamentList(): void
 }
 
@@ -199,11 +201,21 @@ describe('match detail page', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  /** The chat room's public methods, as the page calls them. */
+  const chatCalls: string[] = []
+  const chatStub = defineComponent({
+    name: 'Chat',
+    setup(_, { expose }) {
+      expose(Object.fromEntries(['updateLayout', 'initPagingData', 'resumeChatRoom'].map((name) => [name, () => chatCalls.push(name)])))
+      return () => h('div', { class: 'detail-body--chat' })
+    },
+  })
+
   function open(query: Record<string, string>) {
     const mounted = mountPage(MatchDetail, {
       route: 'pages/match/matchDetail',
       query,
-      mount: { global: { plugins: [pinia], stubs: { BaseImg: true, Time: true, Banner: true } } },
+      mount: { global: { plugins: [pinia], stubs: { BaseImg: true, Time: true, Banner: true, Chat: chatStub } } },
     })
     mounted.open()
     return { ...mounted, vm: mounted.wrapper.vm as unknown as PageVm }
@@ -291,6 +303,22 @@ describe('match detail page', () => {
     detailCalls[1].resolve(detailReply())
     await flushPromises()
     expect(keys(vm)).toContain('chat')
+  })
+
+  it('calls the chat room’s layout and list on a switch to 聊天, and its resume on each show, after the next render', async () => {
+    chatCalls.splice(0)
+    roomReplies = [{ code: 200, data: [{ id: 1, roomNo: 'r1', status: 1 }] }]
+    const { vm, trigger } = open({ matchId: '7' })
+    detailCalls[0].resolve(detailReply())
+    await flushPromises()
+    chatCalls.splice(0)
+    vm.tabClick(vm.list1.findIndex((t) => t.key === 'chat'))
+    expect(chatCalls).toEqual([])
+    await nextTick()
+    expect(chatCalls).toEqual(['updateLayout', 'initPagingData'])
+    trigger('show')
+    await nextTick()
+    expect(chatCalls).toEqual(['updateLayout', 'initPagingData', 'resumeChatRoom'])
   })
 
   it('a double tap on the star sends one toggle; the toast follows the state before the tap', async () => {
