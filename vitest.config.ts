@@ -19,5 +19,11 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
+    // The UI kit measures sticky bars and tabs once more 100 ms after they mount; on a busy machine that timer can
+    // fire after a test file's DOM has been torn down. Only that artefact of the teardown is let through.
+    onUnhandledError(error) {
+      const stack = String((error as { stack?: unknown }).stack ?? '')
+      if (/window is not defined/.test(String(error.message)) && stack.includes('composables/use-height')) return false
+    },
   },
 })
