@@ -62,13 +62,14 @@ describe('publishLive', () => {
     vi.mocked(platform.navigateBack).mockClear()
   })
 
-  it.each([
+  const checkCases: Array<[string, string[], boolean, string]> = [
     ['nothing filled', [], false, '请选择开始时间'],
     ['start only', ['start'], false, '请选择结束时间'],
     ['both times, no match', ['start', 'end'], false, '请选择关联比赛'],
     ['end equal to start', ['start', 'same'], true, '结束时间必须晚于开始时间'],
     ['end before start', ['start', 'before'], true, '结束时间必须晚于开始时间'],
-  ] as const)('%s toasts its check and sends nothing', async (_name, filled, withMatch, text) => {
+  ]
+  it.each(checkCases)('%s toasts its check and sends nothing', async (_name, filled, withMatch, text) => {
     const { vm, pick, trigger } = openPage()
     if (withMatch) {
       platform.setStorageSync('selectMatch', MATCH)
