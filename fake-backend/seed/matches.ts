@@ -456,6 +456,25 @@ function seedLives(data: MatchData, now: Date): void {
       visitorCount: 58,
     }))
   }
+  // And a computer live in its period, pushed from the expert's streaming tool. Nothing is pushed to it here, so
+  // it has no play address and never becomes a line of the match's player.
+  id++
+  data.lives.push(liveRoom(id, {
+    matchId: live.id,
+    namiId: live.namiId,
+    home: live.home.name,
+    away: live.away.name,
+    matchTime: formatDateTime(new Date(live.kickoff)),
+    startTime: formatDateTime(new Date(now.getTime() - minutes(10))),
+    endTime: formatDateTime(new Date(now.getTime() + minutes(110))),
+    liveType: '横屏',
+    livePlayUrl: '',
+    liveFromUrl: `rtmp://push.example.com/live/room${id}`,
+    nickName: '足球达人老李',
+    avatar: '',
+    userId: EXPERT_USER_ID,
+    visitorCount: 12,
+  }))
 }
 
 function seedPosts(data: MatchData, now: Date): void {

@@ -79,7 +79,6 @@ describe('LiveManage in its host', () => {
   }
 
   it('enters a portrait live and copies a landscape push address', async () => {
-    seedOwnLives(1)
     const { wrapper } = mountHost()
     await vi.waitFor(() => expect(wrapper.findAll('.live-manage__row')).toHaveLength(3))
     const buttons = wrapper.findAll('.live-manage__enter')
@@ -88,7 +87,7 @@ describe('LiveManage in its host', () => {
     expect(platform.navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/expert\/living\?id=\d+$/))
     await buttons.find((b) => b.text() === '复制直播推流地址')!.trigger('click')
     await flushPromises()
-    expect(platform.setClipboardData).toHaveBeenCalledWith('rtmp://push.example.com/live/extra0')
+    expect(platform.setClipboardData).toHaveBeenCalledWith(expect.stringMatching(/^rtmp:\/\/push\.example\.com\/live\/room\d+$/))
     expect(platform.showToast).toHaveBeenCalledWith({ title: '推流地址复制成功，请前往电脑OBS工具上进行直播', icon: 'none', duration: 3000 })
   })
 
@@ -104,7 +103,7 @@ describe('LiveManage in its host', () => {
     await list().onLoadMore()
     await flushPromises()
     expect(list().queryParams.pageNum).toBe(2)
-    expect(wrapper.findAll('.live-manage__row')).toHaveLength(17)
+    expect(wrapper.findAll('.live-manage__row')).toHaveLength(18)
     expect(list().status).toBe('nomore')
     await list().onLoadMore()
     expect(list().queryParams.pageNum).toBe(2)
