@@ -77,3 +77,31 @@ test('an end before the start is refused with no request', async ({ app }) => {
   await expect(toast(app)).toContainText('结束时间必须晚于开始时间')
   expect(creates).toHaveLength(0)
 })
+
+async function openViewer(app: Page) {
+  await storeToken(app, 'demo-token-fan')
+  await openApp(app, 'pages/main/match')
+  const lives = await app.request.get('/api/app/match/live/expert/list?pageNum=1&pageSize=10', { headers: { 'x-app-token': 'demo-token-expert' } })
+  const rows = ((await lives.json()) as { rows: Array<{ id: number; liveType: string; roomNo: string; isLiving: number }> }).rows
+  const phone = rows.find((r) => r.liveType === '竖屏' && r.isLiving === 1)!
+  await app.evaluate(() => window.__heyue!.listen('liveChatRoomUpdated'))
+  expect(await app.evaluate((url) => window.__heyue!.navigateTo(url), `/pages/expert/viewMobileLiving?id=${phone.id}`)).toBe('ok')
+  const frame = app.frameLocator('.shell-page.is-top iframe.shell-native-frame')
+  await expect(frame.locator('.view-living__badge')).toHaveText('直播中')
+  return { phone, frame }
+}
+
+test('the viewer page plays a phone live in its own frame', async ({ app }) => {
+  const { frame } = await openViewer(app)
+  await expect(frame.locator('.view-living__meta')).toContainText('人来过直播间')
+  await expect(frame.locator('video')).toHaveCount(1)
+})
+
+// A closing native frame is removed before its unload hooks' events reach the app; this waits for the frame to
+// stay until those have run.
+test.fixme('the viewer page reports its room to the app when it closes', async ({ app }) => {
+  const { phone } = await openViewer(app)
+  expect(await app.evaluate(() => window.__heyue!.navigateBack())).toBe('ok')
+  await expect.poll(() => app.evaluate(() => window.__heyue!.received.liveChatRoomUpdated ?? []))
+    .toEqual([[{ roomNo: phone.roomNo, liveId: String(phone.id) }]])
+})
