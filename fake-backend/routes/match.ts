@@ -157,6 +157,13 @@ function servedRooms(ctx: RequestContext, rooms: Array<Record<string, unknown>>)
   return rooms.map((room) => withAbsoluteStreams(room, typeof host === 'string' ? host : undefined))
 }
 
+/** Push addresses are the anchor's credential: only the live's owner is given them. */
+const PUSH_FIELDS = ['liveFromUrl', 'live_from_url', 'livePushUrl', 'pushUrl']
+
+function withoutPushFields(room: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(room).filter(([key]) => !PUSH_FIELDS.includes(key)))
+}
+
 function livesOfMatch(ctx: RequestContext): Envelope {
   const match = findMatch(ctx.db.match, ctx.query.matchId)
   if (!match) return ok([])
@@ -181,7 +188,8 @@ function createLive(ctx: RequestContext): Envelope {
     startTime: String(body.startTime), endTime: String(body.endTime),
     matchId: body.matchId, namiId: match?.namiId, home: body.home ?? '', away: body.away ?? '', matchTime: body.matchTime ?? '',
     matchInfo: body.matchInfo ?? null,
-    livePlayUrl: `https://live.example.com/hls/room${id}.m3u8`,
+    // A phone live plays the fake's own stream; a computer live's stream is pushed from elsewhere.
+    livePlayUrl: body.liveType === '竖屏' ? `/fake/hls/room${id}/index.m3u8` : `https://live.example.com/hls/room${id}.m3u8`,
     liveFromUrl: `rtmp://push.example.com/live/room${id}`,
     nickName: ctx.user!.nickName, avatar: ctx.user!.avatar, userId: ctx.user!.userId, liveUsers: [],
   })
@@ -313,7 +321,9 @@ export function registerMatchRoutes(router: Router): void {
   router.get('/app/match/live/expert/list', (ctx) => paginate(ctx.db.match.lives.filter((l) => l.userId === ctx.user!.userId), ctx.query), auth)
   router.get('/app/match/live/:id', (ctx) => {
     const live = liveById(ctx)
-    return live ? ok(servedRooms(ctx, [live])[0]) : fail('直播不存在')
+    if (!live) return fail('直播不存在')
+    const served = servedRooms(ctx, [live])[0]
+    return ok(live.userId !== undefined && live.userId === ctx.user?.userId ? served : withoutPushFields(served))
   })
 
   // Short videos

@@ -432,11 +432,10 @@ function seedLives(data: MatchData, now: Date): void {
       }))
     }
   }
-  // The expert's own phone streams: one live now, one finished yesterday.
+  // The expert's own lives on a match in play, each booked from `start` for two hours and twenty minutes.
   const live = data.matches.find((m) => m.statusId === 2) ?? data.matches[0]
-  for (const [offset, status] of [[0, 1], [-1, 0]] as const) {
+  const expertLive = (start: Date, fields: Record<string, unknown>) => {
     id++
-    const start = addDays(now, offset)
     data.lives.push(liveRoom(id, {
       matchId: live.id,
       namiId: live.namiId,
@@ -445,17 +444,21 @@ function seedLives(data: MatchData, now: Date): void {
       matchTime: formatDateTime(new Date(live.kickoff)),
       startTime: formatDateTime(new Date(start.getTime() - minutes(20))),
       endTime: formatDateTime(new Date(start.getTime() + minutes(120))),
-      status,
-      isLiving: status,
-      liveType: '竖屏',
-      livePlayUrl: streamOf(id),
       liveFromUrl: `rtmp://push.example.com/live/room${id}`,
       nickName: '足球达人老李',
       avatar: '',
       userId: EXPERT_USER_ID,
-      visitorCount: 58,
+      ...fields,
+      livePlayUrl: fields.livePlayUrl ?? streamOf(id),
     }))
   }
+  // Phone streams: one live now, one finished yesterday.
+  for (const [offset, status] of [[0, 1], [-1, 0]] as const) {
+    expertLive(addDays(now, offset), { status, isLiving: status, liveType: '竖屏', visitorCount: 58 })
+  }
+  // And a computer live in its period, pushed from the expert's streaming tool. Nothing is pushed to it here, so
+  // it has no play address and never becomes a line of the match's player.
+  expertLive(new Date(now.getTime() + minutes(10)), { liveType: '横屏', livePlayUrl: '', visitorCount: 12 })
 }
 
 function seedPosts(data: MatchData, now: Date): void {

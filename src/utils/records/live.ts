@@ -122,11 +122,15 @@ export function isPlayableRoom(room: unknown, now: number = Date.now()): boolean
   return isLiveBeforeEnd(room, now) && detailPlayUrl(room) !== ''
 }
 
-/** The audience: the length of `liveUsers` when it is a list, else the first present count as a number (0 when not one). */
+/**
+ * The audience: the length of `liveUsers` when it is a list, else the first count field holding something other
+ * than "" as a number (0 when that one is not a number, whatever later fields hold).
+ */
 export function audienceCount(room: unknown): number {
-  const users = asRecord(room).liveUsers
-  if (Array.isArray(users)) return users.length
-  return toNumber(firstPresent(room, LIVE_FIELDS.audience)) ?? 0
+  const record = asRecord(room)
+  if (Array.isArray(record.liveUsers)) return record.liveUsers.length
+  const field = LIVE_FIELDS.audience.find((name) => firstPresent(record, [name]) !== undefined && record[name] !== '')
+  return field === undefined ? 0 : toNumber(record[field]) ?? 0
 }
 
 /** The title of a playable line: the anchor's name, else the room number, else "线路" and the line's number from 1. */
