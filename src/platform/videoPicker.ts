@@ -1,6 +1,7 @@
 // Picking a video from the album or the camera. A browser offers its file chooser, which opens only while the tap
 // that asked for it is being handled: callers ask for the pick straight from that tap, before any await.
 import { showToast } from './feedback'
+import { openFileChooser } from './fileChooser'
 
 export interface ChooseVideoOptions {
   sourceType?: Array<'album' | 'camera'>
@@ -67,32 +68,14 @@ export function readVideoMetadata(url: string): Promise<VideoMetadata> {
 }
 
 function pickFile(options: ChooseVideoOptions): Promise<File> {
-  return new Promise((resolve, reject) => {
-    if (typeof document === 'undefined') return reject({ errMsg: 'chooseVideo:fail 当前环境无法选择视频' })
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'video/*'
-    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    const done = () => input.remove()
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
-      done()
-      if (file) resolve(file)
-      else reject(VIDEO_PICK_CANCELLED)
-    })
-    input.addEventListener('cancel', () => {
-      done()
-      reject(VIDEO_PICK_CANCELLED)
-    })
-    document.body.appendChild(input)
-    try {
-      input.click()
-    } catch {
-      done()
-      reject({ errMsg: 'chooseVideo:fail 无法打开相册' })
-    }
-  })
+  return openFileChooser({
+    accept: 'video/*',
+    multiple: false,
+    camera: options.sourceType?.length === 1 && options.sourceType[0] === 'camera',
+    cancelled: VIDEO_PICK_CANCELLED,
+    unavailable: { errMsg: 'chooseVideo:fail 当前环境无法选择视频' },
+    unopenable: { errMsg: 'chooseVideo:fail 无法打开相册' },
+  }).then((files) => files[0])
 }
 
 /** The picked file with its figures; a file longer than `maxDuration` is refused like a cancel, after a toast. */
