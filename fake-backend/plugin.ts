@@ -3,6 +3,7 @@ import type { Server as HttpServer } from 'node:http'
 import { createFakeBackend, type FakeBackend } from './server.ts'
 import { attachChatRelay } from './chat/relay.ts'
 import { attachHlsStreams } from './hls.ts'
+import { handleFakeMedia } from './media.ts'
 import { makeTestStreams } from '../scripts/make-test-streams.mjs'
 
 /** Hooks that attach more of the fake (the chat relay) to the same HTTP server. */
@@ -22,7 +23,7 @@ export function fakeBackend(): Plugin {
   const streams = attachHlsStreams(backend)
   const mount = (server: ViteDevServer | PreviewServer) => {
     server.middlewares.use((req, res, next) => {
-      if (!streams.handle(req, res)) backend.handle(req, res, next)
+      if (!streams.handle(req, res) && !handleFakeMedia(req, res)) backend.handle(req, res, next)
     })
     const httpServer = server.httpServer as HttpServer | null
     if (httpServer) for (const attach of attachments) attach(backend, httpServer)

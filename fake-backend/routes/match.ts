@@ -223,11 +223,22 @@ function addLiveUser(ctx: RequestContext): Envelope {
 
 // Short videos
 
+/** Who liked a post, kept beside the post so that lists can answer each caller's own flag. */
+function likersOf(post: Record<string, unknown>): number[] {
+  if (!Array.isArray(post.likedBy)) post.likedBy = []
+  return post.likedBy as number[]
+}
+
+function postForCaller(post: Record<string, unknown>, ctx: RequestContext): Record<string, unknown> {
+  const { likedBy: _likers, ...shown } = post
+  return { ...shown, liked: ctx.user ? likersOf(post).includes(ctx.user.userId) : false }
+}
+
 function postList(ctx: RequestContext, authorId: number | undefined): Envelope {
   const list = ctx.db.match.posts.filter((p) => authorId === undefined || p.authorId === authorId)
   const page = paginate(list, ctx.query)
-  // Video lists carry the page inside data.
-  return ok({ rows: page.rows, total: page.total })
+  // Video lists carry the page inside data and the list's total beside it.
+  return { ...ok({ rows: (page.rows as Array<Record<string, unknown>>).map((post) => postForCaller(post, ctx)) }), total: page.total }
 }
 
 function createPost(ctx: RequestContext): Envelope {
@@ -235,8 +246,8 @@ function createPost(ctx: RequestContext): Envelope {
   if (!ctx.body.videoUrl) return fail('请上传视频')
   const id = ctx.db.nextId()
   ctx.db.match.posts.unshift({
-    ...ctx.body, id, authorId: ctx.user!.userId, userId: ctx.user!.userId, nickName: ctx.user!.nickName, avatar: ctx.user!.avatar,
-    likeCount: 0, viewCount: 0, liked: false, createTime: formatDateTime(ctx.db.now),
+    ...ctx.body, id, authorId: ctx.user!.userId, userId: ctx.user!.userId, nickName: ctx.user!.nickName,
+    authorNickName: ctx.user!.nickName, avatar: ctx.user!.avatar, likeCount: 0, viewCount: 0, likedBy: [], createTime: formatDateTime(ctx.db.now),
   })
   return ok({ id }, '发布成功')
 }
@@ -338,8 +349,12 @@ export function registerMatchRoutes(router: Router): void {
   router.post('/app/post/like/:id', (ctx) => {
     const post = postById(ctx, ctx.params.id)
     if (!post) return fail('视频不存在')
-    post.liked = !post.liked
-    post.likeCount = Number(post.likeCount ?? 0) + (post.liked ? 1 : -1)
+    // A like is recorded once per user; a repeat changes nothing.
+    const likers = likersOf(post)
+    if (!likers.includes(ctx.user!.userId)) {
+      likers.push(ctx.user!.userId)
+      post.likeCount = Number(post.likeCount ?? 0) + 1
+    }
     return ok()
   }, auth)
   router.post('/app/post/view/:id', (ctx) => {

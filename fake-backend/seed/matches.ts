@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { seededRandom, type Random } from '../random.ts'
 import { addDays, formatDate, formatDateTime, startOfDay, weekday } from '../time.ts'
 import { withMatchPatch } from './matchOverrides.ts'
+import { DEMO_COVER_URL, DEMO_VIDEO_URL } from '../media.ts'
 
 export interface FakeCountry { id: number; name: string; categoryId: number }
 
@@ -462,7 +463,10 @@ function seedLives(data: MatchData, now: Date): void {
 }
 
 function seedPosts(data: MatchData, now: Date): void {
-  const titles = ['英超焦点战前瞻', '西甲争冠形势分析', '欧冠淘汰赛复盘', '本周冷门提示']
+  const titles = [
+    '英超焦点战前瞻', '西甲争冠形势分析', '欧冠淘汰赛复盘', '本周冷门提示', '意甲保级大战', '德甲榜首对决',
+    '法甲新星观察', '中超本轮看点', '亚冠小组出线形势', '足总杯爆冷回顾', '国家德比前瞻', '周末串关思路',
+  ]
   titles.forEach((title, index) => {
     const match = data.matches[(index * 37) % data.matches.length]
     data.posts.push({
@@ -471,14 +475,15 @@ function seedPosts(data: MatchData, now: Date): void {
       authorId: EXPERT_USER_ID,
       userId: EXPERT_USER_ID,
       nickName: '足球达人老李',
+      authorNickName: '足球达人老李',
       avatar: '',
       title,
       content: `${title}：${match.home.name} 对 ${match.away.name}`,
-      coverUrl: '',
-      videoUrl: `https://video.example.com/posts/${9001 + index}.mp4`,
-      videoCoverUrl: '',
-      videoWidth: 720,
-      videoHeight: 1280,
+      coverUrl: DEMO_COVER_URL,
+      videoUrl: DEMO_VIDEO_URL,
+      videoCoverUrl: DEMO_COVER_URL,
+      videoWidth: 180,
+      videoHeight: 320,
       videoDuration: 45 + index * 10,
       videoSizeBytes: 2_000_000 + index * 100_000,
       visibility: 1,
@@ -488,7 +493,7 @@ function seedPosts(data: MatchData, now: Date): void {
       matchTime: formatDateTime(new Date(match.kickoff)),
       likeCount: 10 + index * 3,
       viewCount: 200 + index * 50,
-      liked: false,
+      likedBy: [],
       createTime: formatDateTime(addDays(now, -index)),
     })
   })

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform'
 export const navigateMixin = defineComponent({
   methods: {
     navigateTo(url: string): Promise<void> {
-      return navigateTo(url)
+      return navigateTo(url).then(() => undefined)
     },
   },
 })

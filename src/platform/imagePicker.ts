@@ -1,5 +1,6 @@
 // Picking pictures from the album or the camera. A browser offers its file chooser; it can only open while the
 // tap that asked for it is still being handled, so callers ask for the pick straight from that tap.
+import { openFileChooser } from './fileChooser'
 
 export interface ChooseImageOptions {
   count?: number
@@ -27,33 +28,14 @@ function toResult(files: Blob[]): ChooseImageResult {
 }
 
 /** The browser's file chooser; the picture is handed over as it was chosen. */
-const browserPicker: ImagePicker = (options) => new Promise((resolve, reject) => {
-  if (typeof document === 'undefined') return reject({ errMsg: 'chooseImage:fail 当前环境无法选择图片' })
-  const input = document.createElement('input')
-  input.type = 'file'
-  input.accept = 'image/*'
-  input.multiple = (options.count ?? 9) > 1
-  if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-  input.style.display = 'none'
-  const done = () => input.remove()
-  input.addEventListener('change', () => {
-    const files = [...(input.files ?? [])].slice(0, options.count ?? 9)
-    done()
-    if (files.length) resolve(toResult(files))
-    else reject(PICK_CANCELLED)
-  })
-  input.addEventListener('cancel', () => {
-    done()
-    reject(PICK_CANCELLED)
-  })
-  document.body.appendChild(input)
-  try {
-    input.click()
-  } catch {
-    done()
-    reject({ errMsg: 'chooseImage:fail 无法打开相册' })
-  }
-})
+const browserPicker: ImagePicker = (options) => openFileChooser({
+  accept: 'image/*',
+  multiple: (options.count ?? 9) > 1,
+  camera: options.sourceType?.length === 1 && options.sourceType[0] === 'camera',
+  cancelled: PICK_CANCELLED,
+  unavailable: { errMsg: 'chooseImage:fail 当前环境无法选择图片' },
+  unopenable: { errMsg: 'chooseImage:fail 无法打开相册' },
+}).then((files) => toResult(files.slice(0, options.count ?? 9)))
 
 let picker: ImagePicker = browserPicker
 

@@ -26,6 +26,7 @@ export function isNativePageContext(): boolean {
   return isChildContext() && new URLSearchParams(window.location.search).get('context') === 'native'
 }
 export * from './imagePicker'
+export * from './videoPicker'
 export * from './appRuntime'
 export * from './androidPermission'
 export * from './appSettings'

@@ -33,7 +33,7 @@ const controls = {
     $on(name, (...args: unknown[]) => controls.received[name].push(args))
   },
   received: {} as Record<string, unknown[][]>,
-  navigateTo: (url: string) => settle(navigateTo(url)),
+  navigateTo: (url: string) => settle(navigateTo(url).then(() => undefined)),
   redirectTo: (url: string) => settle(redirectTo(url)),
   navigateBack: (delta?: number) => settle(navigateBack(delta)),
   switchTab: (url: string) => settle(switchTab(url)),

@@ -7,7 +7,7 @@ export type { CheckLoginOptions }
 export const LOGIN_PAGE = '/pages/login'
 
 function openLogin(): Promise<void> {
-  return navigateTo(LOGIN_PAGE).catch((err: unknown) => console.warn('[登录] 打开登录页失败', err))
+  return navigateTo(LOGIN_PAGE).then(() => undefined, (err: unknown) => console.warn('[登录] 打开登录页失败', err))
 }
 
 /**

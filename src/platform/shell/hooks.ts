@@ -2,6 +2,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { addHook, appHooks, type AppHookName, type PageHookName, type PageInstance } from './state'
 import type { LaunchOptions, PageQuery } from './types'
+import { detachedEventChannel, type EventChannel } from './eventChannel'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -32,6 +33,20 @@ export const onResize = pageHook<{ windowWidth: number; windowHeight: number }>(
 /** The page that the calling component belongs to. */
 export function useCurrentPage(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/** The calling page's end of the channel to its opener; an end nobody hears when it was opened by route alone. */
+export function useOpenerEventChannel(): EventChannel {
+  const page = useCurrentPage()
+  const fallback = detachedEventChannel()
+  // Looked up at each call: the shell joins the channel to the page as it pushes it.
+  const end = () => page?.openerChannel ?? fallback
+  return {
+    emit: (name, ...args) => end().emit(name, ...args),
+    on: (name, listener) => end().on(name, listener),
+    once: (name, listener) => end().once(name, listener),
+    off: (name, listener) => end().off(name, listener),
+  }
 }
 
 function appHook<T = void>(name: AppHookName) {

@@ -1,6 +1,7 @@
 export * from './hooks'
 export * from './navigation'
 export * from './ops'
+export type { EventChannel } from './eventChannel'
 export { APP_NAME, ENTRY_PAGE, PAGE_TABLE, TAB_BAR, WINDOW_DEFAULTS, NETWORK_TIMEOUT, findPage, isTabRoute } from './pageTable'
 export type { LaunchOptions, PageEntry, PageQuery } from './types'
 export type { PageInstance } from './state'

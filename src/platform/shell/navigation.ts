@@ -6,6 +6,7 @@ import { ENTRY_PAGE, findPage } from './pageTable'
 import { createPageInstance, shell, topPage, type PageInstance } from './state'
 import { joinUrl, parseUrl } from './url'
 import { shieldTaps } from './tapShield'
+import { createEventChannelPair, detachedEventChannel, type EventChannel } from './eventChannel'
 
 export class NavigationError extends Error {
   constructor(readonly errMsg: string) {
@@ -64,20 +65,30 @@ function isRepeatPush(url: string, now: number): boolean {
   return lastPush.page === null || lastPush.page === topPage()
 }
 
-export function navigateTo(url: string): Promise<void> {
-  if (isChildContext()) return forward('navigateTo', { url })
+export interface NavigateToResult {
+  /** The opener's end of the channel to the opened page. */
+  eventChannel: EventChannel
+}
+
+/** Resolves the opener's end of the channel (void only from the stand-ins of unit tests). */
+export function navigateTo(url: string): Promise<NavigateToResult | void> {
+  // Pages in another script context, and a repeated tap, get an end that nobody hears.
+  if (isChildContext()) return forward('navigateTo', { url }).then(() => ({ eventChannel: detachedEventChannel() }))
   const now = Date.now()
-  if (isRepeatPush(url, now)) return Promise.resolve()
+  if (isRepeatPush(url, now)) return Promise.resolve({ eventChannel: detachedEventChannel() })
   const push = { url, at: now, page: null as PageInstance | null }
   lastPush = push
+  const [openerEnd, openedEnd] = createEventChannelPair()
   return serial(async () => {
     refuseTab('navigateTo', url)
     const page = await createPage('navigateTo', url)
+    page.openerChannel = openedEnd
     const below = topPage()
     if (below) hidePage(below)
     shell.stack.push(page)
     push.page = page
     syncHistory()
+    return { eventChannel: openerEnd }
   }).catch((err: unknown) => {
     // A refused push leaves nothing to guard against.
     if (lastPush === push) lastPush = { url: '', at: -Infinity, page: null }

@@ -48,7 +48,7 @@ function serveChildNavigation(): void {
   onFrameMessage('nav', (payload) => {
     const { op, url, delta } = payload as { op: string; url?: string; delta?: number }
     const run: Record<string, () => Promise<void>> = {
-      navigateTo: () => navigateTo(url ?? ''),
+      navigateTo: () => navigateTo(url ?? '').then(() => undefined),
       redirectTo: () => redirectTo(url ?? ''),
       navigateBack: () => navigateBack(delta ?? 1),
       switchTab: () => switchTab(url ?? ''),

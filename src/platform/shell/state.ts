@@ -1,4 +1,5 @@
 // The page stack and everything the shell draws around it.
+import type { EventChannel } from './eventChannel'
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import type { PageEntry, PageQuery } from './types'
 
@@ -25,6 +26,8 @@ export interface PageInstance {
   refreshing: boolean
   /** The native-rendered page's own window. */
   frame: Window | null
+  /** This page's end of the channel to the page that opened it; absent when opened by route alone. */
+  openerChannel?: EventChannel
 }
 
 export const shell = reactive({
