@@ -81,7 +81,8 @@ test.describe('app shell', () => {
     await child.waitForFunction(() => !!window.__heyue)
     expect(await child.evaluate(() => window.parent !== window && location.hash)).toBe('#/pages/expert/viewMobileLiving?id=7')
     // The frame draws the page itself rather than hosting yet another frame of it.
-    await expect(child.locator('.shell-page.is-top')).toContainText('观看手机直播')
+    await expect(child.locator('.shell-page.is-top')).toHaveAttribute('data-route', 'pages/expert/viewMobileLiving')
+    await expect(child.locator('.shell-page.is-top iframe')).toHaveCount(0)
     expect(child.childFrames()).toEqual([])
     await child.evaluate(() => window.__heyue!.listen('ping'))
     await app.evaluate(() => window.__heyue!.emit('ping', { from: 'main' }))
