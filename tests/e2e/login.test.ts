@@ -117,6 +117,7 @@ test.describe('login', () => {
     await openApp(app, 'pages/login')
     await topPage(app).getByRole('button', { name: '密码登录' }).click()
     await topPage(app).getByRole('button', { name: '忘记密码' }).click()
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/forget')
     await field(app, '请输入手机号').fill(FAN)
     await field(app, '请输入验证码').fill(SMS_CODE)
     await field(app, '请输入新密码').fill(FAN_PASSWORD)
