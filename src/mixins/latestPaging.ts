@@ -40,9 +40,12 @@ export function latestPaging<Row>(options: LatestPagingOptions<Row>) {
   const isComplete = options.isComplete ?? shortPage
   const keyOf = options.keyOf ?? ((row: Row) => textOf((row as { id?: unknown }).id))
   let latest = 0
+  /** No next page before a first page was asked for (a search not yet made, types still on their way). */
+  let started = false
 
   async function loadPage(page: number): Promise<void> {
     const ticket = ++latest
+    started = true
     pageNum.value = page
     status.value = 'loading'
     let reply: LatestPagingReply
@@ -66,9 +69,9 @@ export function latestPaging<Row>(options: LatestPagingOptions<Row>) {
     status.value = isComplete({ list: list.value, pageRows, reply, pageSize: options.pageSize }) ? 'nomore' : 'loadmore'
   }
 
-  /** The next page, unless the list has ended or a page is on its way. */
+  /** The next page, unless the list has ended, a page is on its way or no page was asked for yet. */
   function nextPage(): Promise<void> {
-    if (status.value !== 'loadmore') return Promise.resolve()
+    if (!started || status.value !== 'loadmore') return Promise.resolve()
     return loadPage(pageNum.value + 1)
   }
 

@@ -1,16 +1,6 @@
 // The expert tab, its carousel, the expert list and the expert profile in the browser against the fake back end.
-import { test, expect, openApp, topPage, storeToken, failPath, settled } from './fixtures'
+import { test, expect, openApp, topPage, storeToken, failPath, settled, requestsTo } from './fixtures'
 import type { Page } from '@playwright/test'
-
-/** The requests to an API path, with their query or body, in the order sent. */
-function requestsTo(page: Page, path: string) {
-  const sent: Array<{ query: URLSearchParams; body: unknown }> = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname === `/api${path}`) sent.push({ query: url.searchParams, body: request.postDataJSON() as unknown })
-  })
-  return sent
-}
 
 const scrollToEnd = (page: Page) => topPage(page).locator('.shell-page-body').evaluate(async (el) => {
   // Leaving the bottom first, so that reaching it again counts as a new reach.

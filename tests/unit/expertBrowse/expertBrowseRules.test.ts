@@ -134,10 +134,12 @@ describe('latest-wins paging', () => {
     expect(paging.list.value.map((row) => row.id)).toEqual(Array.from({ length: 17 }, (_, i) => i + 1))
   })
 
-  it('asks for nothing while a page is on its way or after the end', async () => {
+  it('asks for nothing before a first page, while a page is on its way or after the end', async () => {
     let answer: (value: unknown) => void = () => undefined
     const fetchPage = vi.fn(() => new Promise((resolve) => { answer = resolve }))
     const paging = latestPaging<{ id: number }>({ pageSize: 10, fetchPage })
+    await paging.nextPage()
+    expect(fetchPage).not.toHaveBeenCalled()
     const first = paging.loadPage(1)
     await paging.nextPage()
     answer(rows(1, 4))
