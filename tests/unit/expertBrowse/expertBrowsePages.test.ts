@@ -135,4 +135,21 @@ describe('expert profile', () => {
     expect(wrapper.find('.expert-detail__count').text()).toBe('(2)')
     expect(wrapper.find('.expert-detail__new').exists()).toBe(false)
   })
+
+  it('creates the video list anew on each selection and passes reaching the bottom on to it', async () => {
+    const { wrapper, open, trigger } = mountPage(ExpertDetail, { route: 'pages/expert/expertDetail', query: { id: '1002' } })
+    open()
+    await vi.waitFor(() => expect(wrapper.findAll('.expert-detail__plan')).toHaveLength(10))
+    const videoPages = () => requested('/app/post/expert/list').map((url) => new URL(url, 'http://x').searchParams.get('pageNum'))
+    await wrapper.find('[data-tab="4"]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.video-card')).toHaveLength(10))
+    trigger('reachBottom')
+    await vi.waitFor(() => expect(wrapper.findAll('.video-card')).toHaveLength(12))
+    fake.requests.length = 0
+    await wrapper.find('[data-tab="1"]').trigger('click')
+    expect(wrapper.find('.video-manage').exists()).toBe(false)
+    await wrapper.find('[data-tab="4"]').trigger('click')
+    await vi.waitFor(() => expect(videoPages()).toEqual(['1']))
+    expect(requested('/app/expert/plan/list').length).toBe(1)
+  })
 })
