@@ -9,6 +9,7 @@ import { seedGuess, type GuessData } from './seed/guess.ts'
 import { seedExperts, type ExpertData } from './seed/experts.ts'
 import { seedMatchPlans } from './seed/matchPlans.ts'
 import { seedPlans } from './seed/plans.ts'
+import { seedExpertRoster } from './seed/expertRoster.ts'
 
 export interface Db {
   /** When the data was generated; match times are laid out around this day. */
@@ -59,6 +60,7 @@ export function createDb(now = new Date()): Db {
   seedEarlierRounds(db.match, now)
   // After the earlier rounds: the purchases reach back two months.
   seedPlans(db)
+  seedExpertRoster(db)
   return db
 }
 

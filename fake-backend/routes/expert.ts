@@ -9,6 +9,7 @@ import type { FakePlan } from '../seed/payments.ts'
 import type { FakeUser } from '../seed/users.ts'
 import { addDays, formatDate, formatDateTime } from '../time.ts'
 import { expertSummary } from './mine.ts'
+import { expertsOfLabel } from '../seed/expertRoster.ts'
 import { registerExpertApplicationRoutes } from './expertApplication.ts'
 
 const auth = { auth: true }
@@ -139,8 +140,8 @@ export function registerExpertRoutes(router: Router): void {
   // Experts
   router.get('/app/expert/plan/expertInfo', (ctx) => ok(expertSummary(ctx.db, expertOr404(ctx.db, ctx.query.userId), ctx.user?.userId)))
   router.get('/app/expert/info', (ctx) => ok(expertSummary(ctx.db, expertOr404(ctx.db, ctx.query.userId), ctx.user?.userId)))
-  router.get('/app/expert/list', (ctx) => paginate(experts(ctx.db).map((u) => expertSummary(ctx.db, u, ctx.user?.userId)), ctx.query, 20))
-  router.get('/app/expert/label/list', (ctx) => ok(ctx.query.expertLabel ? experts(ctx.db).map((u) => expertSummary(ctx.db, u, ctx.user?.userId)) : []))
+  router.get('/app/expert/list', (ctx) => paginate(expertsOfLabel(ctx.db, ctx.query.expertLabel).map((u) => expertSummary(ctx.db, u, ctx.user?.userId)), ctx.query, 20))
+  router.get('/app/expert/label/list', (ctx) => ok(ctx.query.expertLabel ? expertsOfLabel(ctx.db, ctx.query.expertLabel).map((u) => expertSummary(ctx.db, u, ctx.user?.userId)) : []))
 
   // Plans
   router.get('/app/expert/plan/list', (ctx) => {

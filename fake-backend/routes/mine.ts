@@ -4,6 +4,7 @@ import type { Db } from '../db.ts'
 import { fail, ok, paginate, ReplyError } from '../envelope.ts'
 import type { RequestContext, Router } from '../router.ts'
 import { walletOf } from '../seed/payments.ts'
+import { planCountOf } from '../seed/expertRoster.ts'
 import { seededInvitees } from '../seed/invitations.ts'
 import type { FakeUser } from '../seed/users.ts'
 import { formatDateTime } from '../time.ts'
@@ -35,7 +36,7 @@ export function expertSummary(db: Db, expert: FakeUser, viewerId?: number) {
     isFollowed: viewerId !== undefined && db.account.expertFollows.get(viewerId)?.has(expert.userId) ? 1 : 0,
     redNum: Number(expert.redNum ?? 0),
     maxRedNum: Number(expert.maxRedNum ?? 0),
-    planNum: db.plans.filter((p) => p.userId === expert.userId && !p.resultStatus).length,
+    planNum: planCountOf(db, expert),
     goodMatch: text(expert.goodMatch),
     introduction: text(expert.introduction),
   }

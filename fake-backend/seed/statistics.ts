@@ -8,6 +8,7 @@ import { seededRandom, type Random } from '../random.ts'
 import { addDays, formatDate } from '../time.ts'
 import { findMatch, type FakeMatch, type FakeTeam } from './matches.ts'
 import { oddsTriple } from './matchDetail.ts'
+import { labelsOf } from './expertRoster.ts'
 
 /** Each case is shown by one match: the first is the match with this id, the next the following id, and so on. */
 const FIRST_CASE_MATCH_ID = 20177
@@ -255,7 +256,8 @@ export function similarMatches(match: FakeMatch): Array<Record<string, unknown>>
 export function recommendingExperts(db: Db, match: FakeMatch): Array<Record<string, unknown>> {
   const kase = caseOf(match)
   if (kase === 'experts-none') return []
-  return db.users.filter((u) => u.userType > 0).map((u) => ({
+  // The demo expert alone: the label roster's experts publish nothing on these matches.
+  return db.users.filter((u) => u.userType > 0 && !labelsOf(u).length).map((u) => ({
     userId: u.userId, id: u.userId, nickName: u.nickName, avatar: u.avatar, followerNum: 0, isFollowed: 0,
     redNum: kase === 'experts-cold' ? 0 : 3, maxRedNum: 8, planNum: 2, goodMatch: '英超,西甲', introduction: '十年看球经验，专注五大联赛。',
   }))

@@ -1,19 +1,9 @@
 // Followed experts, fans, collected plans and messages in the browser against the fake back end.
-import { test, expect, openApp, topPage, storeToken, pullDown, settled } from './fixtures'
+import { test, expect, openApp, topPage, storeToken, pullDown, settled, requestsTo } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const FAN_TOKEN = 'demo-token-fan'
 const FAN = 1001
-
-/** The requests to an API path, with their query or body, in the order sent. */
-function requestsTo(page: Page, path: string) {
-  const sent: Array<{ query: URLSearchParams; body: unknown }> = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname === `/api${path}`) sent.push({ query: url.searchParams, body: request.postDataJSON() as unknown })
-  })
-  return sent
-}
 
 const fill = (page: Page, list: string, count: number) => page.request.post('/fake/mine/fill', { data: { userId: FAN, list, count } })
 

@@ -65,3 +65,13 @@ export async function pullDown(page: Page, distance = 300): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
 }
+
+/** The requests to an API path, with their query or body, in the order sent. */
+export function requestsTo(page: Page, path: string) {
+  const sent: Array<{ query: URLSearchParams; body: unknown }> = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === `/api${path}`) sent.push({ query: url.searchParams, body: request.postDataJSON() as unknown })
+  })
+  return sent
+}
