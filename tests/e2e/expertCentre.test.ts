@@ -74,7 +74,10 @@ test('the profile editor gets the record and hands the saved fields back: the ta
   await openCentre(app)
   const tags = centre(app).locator('.expert-centre__tag')
   await expect(tags).toHaveText(['英超', '西甲', '欧冠'])
+  // The editor's own load decides its tags when it lands, so the edit starts after it.
+  const editorLoad = app.waitForResponse((r) => new URL(r.url()).pathname === '/api/app/expert/info')
   await centre(app).locator('.expert-centre__edit').click()
+  await editorLoad
 
   const editor = topPage(app).locator('.profile-edit')
   await expect(editor.locator('.profile-edit__tag')).toHaveCount(3)
