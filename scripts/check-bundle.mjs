@@ -1,5 +1,5 @@
 // Checks the production build: the entry page's JavaScript stays within its budget, the chart library stays out of the
-// entry, the match detail page and the player page, and no fake or scripted code ships.
+// entry, the match detail page, the player page and the expert centre, and no fake or scripted code ships.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -33,9 +33,10 @@ if (kib > BUDGET_KIB) problems.push(`entry page JavaScript is ${kib.toFixed(1)} 
 // ("getZr" is a method name of every chart instance, which minifying keeps).
 const DETAIL_PAGE_MODULE = 'src/pages/match/matchDetail.vue'
 const PLAYER_PAGE_MODULE = 'src/pages/match/player.vue'
+const EXPERT_CENTRE_MODULE = 'src/pages/expert/planManage.vue'
 const CHART_MODULE = /^node_modules\/(echarts|zrender)\//
 const chartFiles = new Set(Object.entries(manifest).filter(([key]) => CHART_MODULE.test(key)).map(([, chunk]) => chunk.file))
-for (const [name, key] of [['the entry', 'index.html'], ['the match detail page', DETAIL_PAGE_MODULE], ['the player page', PLAYER_PAGE_MODULE]]) {
+for (const [name, key] of [['the entry', 'index.html'], ['the match detail page', DETAIL_PAGE_MODULE], ['the player page', PLAYER_PAGE_MODULE], ['the expert centre', EXPERT_CENTRE_MODULE]]) {
   if (!manifest[key]) continue
   for (const file of closure(key)) {
     if (!file.endsWith('.js')) continue

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 
 /**
  * Each test starts with a fresh fake back end and empty storage, on a phone that has seen the first-launch
@@ -39,23 +39,35 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   }, token)
 }
 
+/** Every request of `method` to `path` (or to the paths it matches) from now on, in the order sent. */
+export function recordRequests(page: Page, path: string | RegExp, method = 'GET'): Request[] {
+  const seen: Request[] = []
+  const wanted = (pathname: string) => (typeof path === 'string' ? pathname === path : path.test(pathname))
+  page.on('request', (r) => { if (r.method() === method && wanted(new URL(r.url()).pathname)) seen.push(r) })
+  return seen
+}
+
 /** Asks the fake back end to fail a path until the next reset. */
 export async function failPath(page: Page, fault: { path: string; method?: string; delay?: number; status?: number; code?: number; msg?: string; body?: string; drop?: boolean; times?: number }): Promise<void> {
   const res = await page.request.post('/fake/fail', { data: fault })
   expect(res.ok()).toBe(true)
 }
 
-/** Drags the top page down from near its top with a finger, as a pull-to-refresh. */
-export async function pullDown(page: Page, distance = 300): Promise<void> {
+/** Drags a finger in ten steps from one point of the screen to another. */
+export async function dragFinger(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const x = 180
-  const y = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] })
+    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Drags the top page down from near its top with a finger, as a pull-to-refresh. */
+export async function pullDown(page: Page, distance = 300): Promise<void> {
+  await dragFinger(page, { x: 180, y: 200 }, { x: 180, y: 200 + distance })
 }
 
 /**

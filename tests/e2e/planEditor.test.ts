@@ -1,7 +1,7 @@
 // Writing plans: the editor and its match picker, one plan per double tap with the flag for the expert tab, an edit
 // that sends the loaded record back, and a failed page of the picker asked for again.
-import type { Page, Request } from '@playwright/test'
-import { test, expect, failPath, openApp, storeToken, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, failPath, openApp, recordRequests, storeToken, topPage } from './fixtures'
 
 const LIST_PATH = '/api/app/ball/match/expert/list'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -15,12 +15,6 @@ const phoneToday = (page: Page) => page.evaluate(() => {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 })
-
-function recordRequests(page: Page, path: string, method = 'GET'): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => { if (r.method() === method && new URL(r.url()).pathname === path) seen.push(r) })
-  return seen
-}
 
 /** The expert on the match tab, with the phone's today holding `count` matches not yet started. */
 async function openEditor(app: Page, route = '/pages/expert/createPlan', count = 6): Promise<void> {
