@@ -97,9 +97,7 @@ test('the viewer page plays a phone live in its own frame', async ({ app }) => {
   await expect(frame.locator('video')).toHaveCount(1)
 })
 
-// A closing native frame is removed before its unload hooks' events reach the app; this waits for the frame to
-// stay until those have run.
-test.fixme('the viewer page reports its room to the app when it closes', async ({ app }) => {
+test('the viewer page reports its room to the app when it closes', async ({ app }) => {
   const { phone } = await openViewer(app)
   expect(await app.evaluate(() => window.__heyue!.navigateBack())).toBe('ok')
   await expect.poll(() => app.evaluate(() => window.__heyue!.received.liveChatRoomUpdated ?? []))
