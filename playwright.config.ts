@@ -22,7 +22,12 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     baseURL: `http://localhost:${PORT}`,
-    launchOptions: { executablePath: findChromium() },
+    // A fake camera and microphone, granted without asking, for the anchor's live page; the clipboard for copies.
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    },
+    permissions: ['camera', 'microphone', 'clipboard-read', 'clipboard-write'],
     trace: 'retain-on-failure',
   },
   webServer: {

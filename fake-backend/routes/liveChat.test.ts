@@ -45,4 +45,18 @@ describe('live-room back end', () => {
     await post('/api/app/match/live/addUser', { matchLiveId: '501', userId: '1001' }, 'demo-token-fan')
     expect(await viewers()).toEqual(['1001'])
   })
+
+  it('serves a room set for a match as the live itself and in its owner\'s list, push fields to the owner only', async () => {
+    const [match] = backend.db.match.matches
+    const room = { id: 601, roomNo: 'r601', status: 1, isLiving: 0, liveType: '竖屏', userId: 1002, liveFromUrl: 'rtmp://push.example.com/live/r601', livePlayUrl: '/fake/hls/r601/index.m3u8' }
+    await post('/fake/match/rooms', { matchId: match.id, rooms: [room] })
+    const get = async (path: string, token: string) => ((await (await fetch(`${base}${path}`, { headers: { 'X-App-Token': token } })).json()) as { data?: Record<string, unknown>; rows?: Array<Record<string, unknown>> })
+    const own = (await get('/api/app/match/live/601', 'demo-token-expert')).data!
+    expect(own).toMatchObject({ roomNo: 'r601', liveFromUrl: room.liveFromUrl, livePlayUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/fake\/hls\/r601\/index\.m3u8$/) })
+    expect((await get('/api/app/match/live/601', 'demo-token-fan')).data).not.toHaveProperty('liveFromUrl')
+    expect((await get('/api/app/match/live/expert/list?pageNum=1&pageSize=10', 'demo-token-expert')).rows!.map((r) => r.id)).toContain(601)
+    expect((await post('/api/app/match/live/update', { id: 601, isLiving: 1 }, 'demo-token-fan')).code).not.toBe(200)
+    expect((await post('/api/app/match/live/update', { id: 601, isLiving: 1 }, 'demo-token-expert')).code).toBe(200)
+    expect((await get('/api/app/match/live/601', 'demo-token-fan')).data).toMatchObject({ isLiving: 1 })
+  })
 })

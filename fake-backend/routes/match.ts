@@ -196,14 +196,28 @@ function createLive(ctx: RequestContext): Envelope {
   return ok({ id }, '创建成功')
 }
 
+/** A live by id: a room that a test set for a match stands in for the seeded live of the same id. */
+function findLive(ctx: RequestContext, id: unknown) {
+  const key = String(id)
+  return allMatchRooms(ctx.db.match).find((l) => String(l.id) === key) ?? ctx.db.match.lives.find((l) => String(l.id) === key)
+}
+
+/** The signed-in expert's lives, rooms set by tests included (in place of seeded ones of the same id). */
+function expertLives(ctx: RequestContext): Array<Record<string, unknown>> {
+  const own = (l: Record<string, unknown>) => l.userId !== undefined && String(l.userId) === String(ctx.user!.userId)
+  const set = allMatchRooms(ctx.db.match).filter(own)
+  const setIds = new Set(set.map((l) => String(l.id)))
+  return [...ctx.db.match.lives.filter((l) => own(l) && !setIds.has(String(l.id))), ...set]
+}
+
 function liveById(ctx: RequestContext) {
-  return ctx.db.match.lives.find((l) => String(l.id) === ctx.params.id)
+  return findLive(ctx, ctx.params.id)
 }
 
 function updateLive(ctx: RequestContext): Envelope {
-  const live = ctx.db.match.lives.find((l) => String(l.id) === String(ctx.body.id))
+  const live = findLive(ctx, ctx.body.id)
   if (!live) return fail('直播不存在')
-  if (live.userId !== ctx.user!.userId) return fail('无权操作该直播')
+  if (live.userId === undefined || String(live.userId) !== String(ctx.user!.userId)) return fail('无权操作该直播')
   live.isLiving = Number(ctx.body.isLiving) === 1 ? 1 : 0
   return ok()
 }
@@ -211,7 +225,7 @@ function updateLive(ctx: RequestContext): Envelope {
 /** The signed-in viewer is recorded once per live; a `userId` in the body does not speak for anyone else. */
 function addLiveUser(ctx: RequestContext): Envelope {
   const id = String(ctx.body.matchLiveId)
-  const live = [...ctx.db.match.lives, ...allMatchRooms(ctx.db.match)].find((l) => String(l.id) === id)
+  const live = findLive(ctx, id)
   if (!live) return fail('直播不存在')
   if (!ctx.user) return ok()
   const users = Array.isArray(live.liveUsers) ? (live.liveUsers as Array<Record<string, unknown>>) : []
@@ -329,12 +343,13 @@ export function registerMatchRoutes(router: Router): void {
   router.post('/app/match/live/addUser', addLiveUser)
   router.post('/app/match/live/create', createLive, auth)
   router.post('/app/match/live/update', updateLive, auth)
-  router.get('/app/match/live/expert/list', (ctx) => paginate(ctx.db.match.lives.filter((l) => l.userId === ctx.user!.userId), ctx.query), auth)
+  router.get('/app/match/live/expert/list', (ctx) => paginate(servedRooms(ctx, expertLives(ctx)), ctx.query), auth)
   router.get('/app/match/live/:id', (ctx) => {
     const live = liveById(ctx)
     if (!live) return fail('直播不存在')
     const served = servedRooms(ctx, [live])[0]
-    return ok(live.userId !== undefined && live.userId === ctx.user?.userId ? served : withoutPushFields(served))
+    const isOwner = live.userId !== undefined && ctx.user !== undefined && String(live.userId) === String(ctx.user.userId)
+    return ok(isOwner ? served : withoutPushFields(served))
   })
 
   // Short videos

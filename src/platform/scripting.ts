@@ -9,6 +9,7 @@ import { createPaymentSandbox } from './paymentSandbox'
 import { setShareService } from './share'
 import { createScriptedShare } from './scriptedShare'
 import { listSurfaces } from './video/registry'
+import { pusherControls } from './scriptedPusher'
 import { setAlbumService } from './album'
 import { createScriptedAlbum } from './scriptedAlbum'
 import { createScriptedDevice } from './scriptedDevice'
@@ -48,6 +49,8 @@ const controls = {
   share: shares.controls,
   /** The video surfaces on screen: id, address, paused, position. */
   video: { surfaces: listSurfaces },
+  /** The live pushers of this context: scripted events, a missing context, refused starts, the calls per element. */
+  pusher: pusherControls,
   /** The photo album and the app's settings: scripted save outcomes, the saves and settings openings. */
   album: album.controls,
   /** Image picks, Android permission requests and the system settings page: scripted outcomes and records. */

@@ -1,7 +1,7 @@
 // Booking a live: the match from the picker, the real date and time pickers, a failed create that keeps the form,
 // and the list asked to reload once the live exists.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, failPath, openApp, storeToken, topPage } from './fixtures'
+import { test, expect, failPath, openApp, settled, storeToken, topPage } from './fixtures'
 
 const CREATE_PATH = '/api/app/match/live/create'
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -93,15 +93,128 @@ async function openViewer(app: Page) {
 
 test('the viewer page plays a phone live in its own frame', async ({ app }) => {
   const { frame } = await openViewer(app)
-  await expect(frame.locator('.view-living__meta')).toContainText('人来过直播间')
+  await expect(frame.locator('.live-top__meta')).toContainText('人来过直播间')
   await expect(frame.locator('video')).toHaveCount(1)
 })
 
-// A closing native frame is removed before its unload hooks' events reach the app; this waits for the frame to
-// stay until those have run.
-test.fixme('the viewer page reports its room to the app when it closes', async ({ app }) => {
+test('the viewer page reports its room to the app when it closes', async ({ app }) => {
   const { phone } = await openViewer(app)
   expect(await app.evaluate(() => window.__heyue!.navigateBack())).toBe('ok')
   await expect.poll(() => app.evaluate(() => window.__heyue!.received.liveChatRoomUpdated ?? []))
     .toEqual([[{ roomNo: phone.roomNo, liveId: String(phone.id) }]])
+})
+
+// The anchor's page, pushing from Chromium's fake camera.
+
+const UPDATE_PATH = '/api/app/match/live/update'
+const nativeFrame = (app: Page) => app.frameLocator('.shell-page.is-top iframe.shell-native-frame')
+/** The anchor or viewer page's own script context. */
+const nativeContext = (app: Page) => app.frames().find((f) => f.url().includes('context=native'))!
+
+interface LiveRow { id: number; liveType: string; roomNo: string; isLiving: number; matchId: number; livePlayUrl: string }
+
+async function expertPhoneLive(app: Page): Promise<LiveRow> {
+  const lives = await app.request.get('/api/app/match/live/expert/list?pageNum=1&pageSize=10', { headers: { 'x-app-token': 'demo-token-expert' } })
+  return ((await lives.json()) as { rows: LiveRow[] }).rows.find((r) => r.liveType === '竖屏' && r.isLiving === 1)!
+}
+
+const backendIsLiving = async (app: Page, id: number) =>
+  ((await (await app.request.get(`/api/app/match/live/${id}`, { headers: { 'x-app-token': 'demo-token-expert' } })).json()) as { data: { isLiving: number } }).data.isLiving
+
+/** Opens the anchor page of the expert's phone live as the given user, once the app has stored that user. */
+async function openAnchor(app: Page, token: string) {
+  await storeToken(app, token)
+  await openApp(app, 'pages/main/match')
+  await expect.poll(() => app.evaluate(() => window.localStorage.getItem('userInfo'))).not.toBeNull()
+  const live = await expertPhoneLive(app)
+  expect(await app.evaluate((url) => window.__heyue!.navigateTo(url), `/pages/expert/living?id=${live.id}`)).toBe('ok')
+  const frame = nativeFrame(app)
+  await expect(frame.locator('.live-top__teams')).toContainText('VS')
+  return { live, frame }
+}
+
+type PusherCalls = Array<{ element: number; mounted: boolean; calls: string[] }>
+const pusherCalls = (app: Page) => nativeContext(app).evaluate(() => (window.__heyue!.pusher as { calls(): PusherCalls }).calls())
+
+test('the anchor starts and ends the live, a lost push builds a new pusher, and the browser\'s back ends it at the back end', async ({ app }) => {
+  const updates = recordPosts(app, UPDATE_PATH)
+  const { live, frame } = await openAnchor(app, 'demo-token-expert')
+  await app.request.post(UPDATE_PATH, { data: { id: live.id, isLiving: 0 }, headers: { 'x-app-token': 'demo-token-expert' } })
+  const toggle = frame.locator('.living__toggle')
+  // The fake camera's picture is on the preview.
+  await expect.poll(() => frame.locator('.platform-pusher__preview').evaluate((v: HTMLVideoElement) =>
+    (v.srcObject as MediaStream | null)?.getVideoTracks()[0]?.readyState ?? 'none')).toBe('live')
+
+  await toggle.click()
+  await expect(toggle).toHaveText('结束直播')
+  await expect(frame.locator('.van-toast:visible')).toContainText('开始直播')
+  await expect.poll(() => updates.map((r) => (r.postDataJSON() as { isLiving: number }).isLiving)).toEqual([1])
+  expect(await backendIsLiving(app, live.id)).toBe(1)
+
+  await nativeContext(app).evaluate(() => (window.__heyue!.pusher as { emit(code: number): void }).emit(-1307))
+  await expect.poll(async () => (await pusherCalls(app)).filter((e) => e.mounted).map((e) => e.calls)).toEqual([['start']])
+  expect((await pusherCalls(app)).length).toBe(2)
+  expect((await pusherCalls(app))[0]).toMatchObject({ mounted: false, calls: ['start', 'stop'] })
+
+  await toggle.click()
+  await expect(toggle).toHaveText('开始直播')
+  await expect.poll(() => updates.map((r) => (r.postDataJSON() as { isLiving: number }).isLiving)).toEqual([1, 0])
+  expect(await backendIsLiving(app, live.id)).toBe(0)
+
+  await toggle.click()
+  await expect(toggle).toHaveText('结束直播')
+  await expect.poll(() => backendIsLiving(app, live.id)).toBe(1)
+  await app.goBack()
+  await expect.poll(() => app.evaluate(() => window.__heyue!.currentPages().at(-1)?.route)).toBe('pages/main/match')
+  await expect.poll(() => backendIsLiving(app, live.id)).toBe(0)
+  await expect(app.locator('iframe.shell-native-frame')).toHaveCount(0)
+})
+
+test('someone else\'s live: no push address reaches the page, and no status is sent', async ({ app }) => {
+  const updates = recordPosts(app, UPDATE_PATH)
+  const pushFieldsSeen: string[] = []
+  app.on('response', async (response) => {
+    if (!/\/api\/app\/match\/live\/\d+$/.test(new URL(response.url()).pathname)) return
+    const body = (await response.json().catch(() => ({}))) as { data?: Record<string, unknown> }
+    pushFieldsSeen.push(...['liveFromUrl', 'live_from_url', 'livePushUrl', 'pushUrl'].filter((f) => f in (body.data ?? {})))
+  })
+  const { frame } = await openAnchor(app, 'demo-token-fan')
+  await frame.locator('.living__toggle').click()
+  await expect(frame.locator('.van-toast:visible')).toContainText('无权操作该直播')
+  await expect(frame.locator('.living__toggle')).toHaveText('开始直播')
+  expect(await app.evaluate(() => window.__heyue!.navigateBack())).toBe('ok')
+  await expect(app.locator('iframe.shell-native-frame')).toHaveCount(0)
+  expect(pushFieldsSeen).toEqual([])
+  expect(updates).toHaveLength(0)
+})
+
+test('the viewer sends once; back on the match detail the chat shows the line once', async ({ app }) => {
+  await storeToken(app, 'demo-token-fan')
+  await app.addInitScript(() => {
+    if (!window.localStorage.getItem('userInfo')) window.localStorage.setItem('userInfo', JSON.stringify({ userId: 1001, nickName: '球迷小王' }))
+  })
+  await openApp(app, 'pages/main/match')
+  const phone = await expertPhoneLive(app)
+  // The phone live is the match's one room, so the detail's chat room is the live's.
+  await app.request.post('/fake/match/rooms', { data: { matchId: phone.matchId, rooms: [{ ...phone, livePlayUrl: `/fake/hls/room${phone.id}/index.m3u8` }] } })
+  await app.evaluate((id) => window.__heyue!.navigateTo(`/pages/match/matchDetail?matchId=${id}`), phone.matchId)
+  await topPage(app).locator('.detail-tabs .van-tab', { hasText: '聊天' }).click()
+  await expect(topPage(app).locator('.chat-panel')).toBeVisible()
+  await app.evaluate(() => window.__heyue!.listen('liveChatRoomUpdated'))
+
+  expect(await app.evaluate((url) => window.__heyue!.navigateTo(url), `/pages/expert/viewMobileLiving?id=${phone.id}`)).toBe('ok')
+  const frame = nativeFrame(app)
+  await expect(frame.locator('.view-living__badge')).toHaveText('直播中')
+  await frame.locator('.live-chat__input').fill('主播加油')
+  await frame.getByRole('button', { name: '发送' }).click()
+  await expect(frame.locator('.live-chat__message', { hasText: '主播加油' })).toHaveCount(1)
+  await expect(frame.locator('.live-chat__input')).toHaveValue('')
+
+  await app.goBack()
+  await expect.poll(() => app.evaluate(() => window.__heyue!.received.liveChatRoomUpdated ?? []))
+    .toEqual([[{ roomNo: phone.roomNo, liveId: String(phone.id) }]])
+  const lines = topPage(app).locator('.chat-panel .chat-row', { hasText: '主播加油' })
+  await expect(lines).toHaveCount(1)
+  await settled(app)
+  await expect(lines).toHaveCount(1)
 })

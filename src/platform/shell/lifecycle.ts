@@ -1,6 +1,6 @@
 // Page lifecycle: load, show, ready, hide and unload in the shell's order.
 import { nextTick } from 'vue'
-import { postToChild } from '../frames'
+import { onFrameMessage, postToChild } from '../frames'
 import { runHooks, shell, type PageInstance } from './state'
 
 const readyListeners = new Set<(page: PageInstance) => void>()
@@ -44,13 +44,37 @@ export function hidePage(page: PageInstance): void {
   tellFrame(page, 'hide')
 }
 
+/** How long a closed page's frame may take to run its unload hooks and send their requests. */
+export const FRAME_CLOSE_LIMIT_MS = 4000
+
+function finishClosing(page: PageInstance): void {
+  if (shell.closing.includes(page)) shell.closing = shell.closing.filter((p) => p !== page)
+}
+
+// A closing frame reports when its unload hooks ran and their requests were answered.
+onFrameMessage('page-unloaded', (_payload, source) => {
+  const page = shell.closing.find((p) => p.frame === source)
+  if (page) finishClosing(page)
+})
+
+/**
+ * A native-rendered page's frame is told to unload and stays, hidden and still heard, until it says it is done
+ * or the time limit passes: removing it at once would cut off what its unload hooks emit and send.
+ */
+function closeFrame(page: PageInstance): void {
+  if (!page.frame) return
+  shell.closing = [...shell.closing, page]
+  tellFrame(page, 'unload')
+  setTimeout(() => finishClosing(page), FRAME_CLOSE_LIMIT_MS)
+}
+
 export function unloadPage(page: PageInstance): void {
   if (page.phase === 'unloaded') return
   const wasBuilt = page.phase !== 'created' && page.phase !== 'deferred'
   page.phase = 'unloaded'
   savedScroll.delete(page.id)
   if (wasBuilt) runHooks(page.hooks, 'unload')
-  tellFrame(page, 'unload')
+  closeFrame(page)
   shell.tabs = shell.tabs.filter((p) => p !== page)
 }
 

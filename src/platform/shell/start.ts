@@ -1,7 +1,8 @@
 // Starting the shell: the launch and show hooks of the app, the launch page, foreground and background.
-import { onFrameMessage } from '../frames'
+import { onFrameMessage, postToParent } from '../frames'
+import { whenInFlightSettled } from '../inflight'
 import { readPlatformOverride } from '../systemInfo'
-import { hidePage, onAnyPageReady, resizeShownPage, revealTop, showPage, unloadPage } from './lifecycle'
+import { FRAME_CLOSE_LIMIT_MS, hidePage, onAnyPageReady, resizeShownPage, revealTop, showPage, unloadPage } from './lifecycle'
 import { installHistory, navigateBack, navigateTo, openLaunchPage, reLaunch, redirectTo, switchTab } from './navigation'
 import { loadPageComponent } from './pageLoader'
 import { ENTRY_PAGE, findPage } from './pageTable'
@@ -101,6 +102,10 @@ export async function startNativePage(): Promise<void> {
     const { hook } = payload as { hook: string }
     if (hook === 'show') revealTop(page)
     else if (hook === 'hide') hidePage(page)
-    else if (hook === 'unload') unloadPage(page)
+    else if (hook === 'unload') {
+      unloadPage(page)
+      // The main context keeps this frame until the requests the unload hooks sent are answered.
+      void whenInFlightSettled(FRAME_CLOSE_LIMIT_MS - 500).then(() => postToParent('page-unloaded', null))
+    }
   })
 }

@@ -39,6 +39,8 @@ export const shell = reactive({
   tabBarAnimated: false,
   /** The launch screen is gone once the first page has rendered. */
   launched: false,
+  /** Native-rendered pages closed but kept, hidden, until their frame has run its unload hooks and sent their requests. */
+  closing: [] as PageInstance[],
   /** True for a moment after a page closes: taps then go nowhere, as during the phone's closing slide. */
   tapShield: false,
 })

@@ -1,5 +1,6 @@
 // The mounted video surfaces, so that a component can find its player's control context by id.
-import type { ComponentInternalInstance, ComponentPublicInstance } from 'vue'
+import type { ComponentInternalInstance } from 'vue'
+import { newestInOwner, type ComponentOwner } from '../componentLookup'
 import type { SurfaceState, VideoContext } from './types'
 
 export interface SurfaceHandle extends VideoContext {
@@ -18,27 +19,11 @@ export function registerSurface(handle: SurfaceHandle): () => void {
   }
 }
 
-function internalOf(owner: ComponentInternalInstance | ComponentPublicInstance): ComponentInternalInstance {
-  return '$' in owner ? owner.$ : owner
-}
-
-function isInside(instance: ComponentInternalInstance, owner: ComponentInternalInstance): boolean {
-  for (let at: ComponentInternalInstance | null = instance; at; at = at.parent) if (at === owner) return true
-  return false
-}
-
 /** The control context of the surface with this id inside the owner component, or null when there is none. */
-export function createVideoContext(id: string, owner: ComponentInternalInstance | ComponentPublicInstance | null | undefined): VideoContext | null {
-  if (!owner) return null
-  const root = internalOf(owner)
-  // The newest wins: an element on its way out may still be registered under the same id.
-  for (let i = surfaces.length - 1; i >= 0; i--) {
-    const surface = surfaces[i]
-    if (surface.id === id && isInside(surface.instance, root)) {
-      return { play: () => surface.play(), pause: () => surface.pause(), stop: () => surface.stop() }
-    }
-  }
-  return null
+export function createVideoContext(id: string, owner: ComponentOwner | null | undefined): VideoContext | null {
+  const surface = newestInOwner(surfaces, id, owner)
+  if (!surface) return null
+  return { play: () => surface.play(), pause: () => surface.pause(), stop: () => surface.stop() }
 }
 
 /** Every mounted surface, oldest first. */

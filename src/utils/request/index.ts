@@ -2,6 +2,7 @@
 // in their own) loads its own copy of this module and so gets a client of its own.
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { API_URL } from '@/config'
+import { trackInFlight } from '@/platform/inflight'
 import { requestInterceptor } from './requestInterceptors'
 import { responseInterceptor, transportFailureInterceptor } from './responseInterceptors'
 import { httpTransport } from './transport/workerAdapter'
@@ -57,7 +58,8 @@ function send<T>(method: 'get' | 'post' | 'put' | 'delete', path: string, body: 
   }
   if (method !== 'get') config.data = body
   // The response interceptor has already unwrapped the body.
-  return client.request(config) as unknown as Promise<T>
+  // Counted as under way, so that a closing page's frame stays until its last requests are answered.
+  return trackInFlight(client.request(config) as unknown as Promise<T>)
 }
 
 /** The four methods of the client; each resolves with the whole reply body. */

@@ -66,7 +66,7 @@ describe('viewMobileLiving', () => {
     deliver(line('h2'))
     deliver(line('<b>x</b>'))
     await flushPromises()
-    expect(wrapper.findAll('.view-living__message').map((m) => m.find('.view-living__content').text())).toEqual(['h1', 'h2', '<b>x</b>'])
+    expect(wrapper.findAll('.live-chat__message').map((m) => m.find('.live-chat__content').text())).toEqual(['h1', 'h2', '<b>x</b>'])
     expect(wrapper.find('b').exists()).toBe(false)
 
     const vm = wrapper.vm as unknown as { inputText: string; sendMessage(): Promise<void> }
