@@ -1,6 +1,6 @@
 // The account, mine, guessing, payment and expert modules against the fake back end: each call answers code 200
 // with the reply shape its callers read, and the odd shapes (bare numbers and texts in data) are kept.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as user from '@/api/user'
 import * as mine from '@/api/mine'
 import * as guess from '@/api/guess'
@@ -8,14 +8,11 @@ import * as pay from '@/api/pay'
 import * as expert from '@/api/expert'
 import type { ApiReply, PageReply } from '@/utils/request'
 import { codeTable, configText, isBannerShown, readBannerConfig } from '@/utils/records'
-import { startBackendServer, type BackendServer } from '../helpers/backendServer'
+import { useBackendServer } from '../helpers/backendServer'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => {})) }))
 
-let server: BackendServer
-beforeAll(async () => { server = await startBackendServer() })
-afterAll(() => server.close())
-beforeEach(() => { server.backend.reset(); server.signIn('demo-token-fan') })
+const server = useBackendServer('demo-token-fan')
 
 type Shape = 'rows' | 'list' | 'object' | 'number' | 'text' | 'ok'
 type Row = [name: string, call: () => Promise<unknown>, shape: Shape, token?: string]
@@ -118,7 +115,7 @@ const rows: Row[] = [
 
 describe('every path answers', () => {
   it.each(rows)('%s', async (_name, call, shape, token = FAN) => {
-    server.signIn(token)
+    server().signIn(token)
     const reply = await call() as ApiReply & Partial<PageReply>
     expect(reply.code).toBe(200)
     if (shape === 'rows') { expect(Array.isArray(reply.rows)).toBe(true); expect(typeof reply.total).toBe('number') }
@@ -162,7 +159,7 @@ describe('records as the app reads them', () => {
   })
 
   it('a withdrawal keeps neither the whole name nor the whole card number', async () => {
-    server.signIn(EXPERT)
+    server().signIn(EXPERT)
     await mine.applyWithdrawApi({ money: '1000', encTrueName: '李四', encBankNo: '6222021234567890' })
     const { rows: [latest] } = await mine.withdrawListApi({ type: 1, pageNum: 1, pageSize: 1 }) as PageReply<Record<string, unknown>>
     expect(latest).toMatchObject({ money: 1000, encBankNo: '7890', encTrueName: '李*' })
@@ -172,12 +169,12 @@ describe('records as the app reads them', () => {
     ['1e3', '请输入正确的提现金额'], ['-50', '请输入正确的提现金额'], ['50.999', '请输入正确的提现金额'], ['', '请输入正确的提现金额'],
     ['999.99', '达人提现金额限制1000-5000元'], ['5000.01', '达人提现金额限制1000-5000元'], ['1281', '可提现余额不足'],
   ])('an expert withdrawal of %j is refused: %s', async (money, msg) => {
-    server.signIn(EXPERT)
+    server().signIn(EXPERT)
     await expect(mine.applyWithdrawApi({ money, encTrueName: '李四', encBankNo: '6222021234567890' }, { custom: { toast: false } })).rejects.toMatchObject({ msg })
   })
 
   it("another user's address answers as missing", async () => {
-    server.signIn(EXPERT)
+    server().signIn(EXPERT)
     await expect(mine.addressDetailApi({ id: 601 })).rejects.toMatchObject({ msg: '地址不存在' })
   })
 
@@ -188,7 +185,7 @@ describe('records as the app reads them', () => {
     const result = await guess.answerSubmitApi({ sessionId: session!.id, detailId: questions![0].id, answer: 'B' }) as ApiReply<Record<string, unknown>>
     expect(result.data).toMatchObject({ isCorrect: 1, status: 1 })
     const shared = await guess.answerShareApi({ detailId: questions![1].id }) as ApiReply<{ shareToken: string }>
-    server.signIn('')
+    server().signIn('')
     expect((await guess.openShareApi({ token: shared.data!.shareToken })).data).toHaveProperty('question')
     expect((await guess.friendSbmitAnswerApi({ token: shared.data!.shareToken, answer: 'C' })).data).toMatchObject({ status: 1, answer: 'C' })
   })
@@ -204,7 +201,7 @@ describe('records as the app reads them', () => {
   })
 
   it('an expert writes a plan for a match that has not started and edits it', async () => {
-    server.signIn(EXPERT)
+    server().signIn(EXPERT)
     const { rows } = await expert.myPlanListApi({ pageNum: 1, pageSize: 100 }) as PageReply<Record<string, unknown>>
     const matchId = rows.find((p) => p.statusId === 1)!.matchId
     await expert.createPlan({ planType: '让球', planPrice: 18, scoreReference: '主胜', forwardLook: '看好主队', basicAnalysis: 'a', indexAnalysis: 'b', matchId })

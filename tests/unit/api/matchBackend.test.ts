@@ -1,16 +1,13 @@
 // The match module against the fake back end: every call answers code 200 with the reply shape its callers read.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as match from '@/api/match'
 import type { ApiReply, PageReply } from '@/utils/request'
 import { isUnderWayOrPlayed, splitOdds, type CompactMatch, type MatchRecord } from '@/utils/records'
-import { startBackendServer, type BackendServer } from '../helpers/backendServer'
+import { useBackendServer } from '../helpers/backendServer'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => {})) }))
 
-let server: BackendServer
-beforeAll(async () => { server = await startBackendServer() })
-afterAll(() => server.close())
-beforeEach(() => { server.backend.reset(); server.signIn('demo-token-fan') })
+const server = useBackendServer('demo-token-fan')
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (offset: number) => {
@@ -60,7 +57,7 @@ describe('match lists', () => {
   })
 
   it('a guest who toggles a follow is asked to log in', async () => {
-    server.signIn('')
+    server().signIn('')
     await expect(match.followMatchApi({ matchId: 1 })).rejects.toMatchObject({ code: 401 })
   })
 })
@@ -139,7 +136,7 @@ describe('every match path answers', () => {
   })
 
   it('an expert creates a live, switches it on and finds it by id', async () => {
-    server.signIn('demo-token-expert')
+    server().signIn('demo-token-expert')
     const created = await match.publishLive({ startTime: '2030-01-01 20:00:00', endTime: '2030-01-01 22:00:00', matchId: sample.id, matchInfo: {}, home: 'A', away: 'B', matchTime: '', liveType: '竖屏' }) as ApiReply<{ id: number }>
     const id = created.data!.id
     await match.updateLiveStatus({ id, isLiving: 1 })
@@ -148,7 +145,7 @@ describe('every match path answers', () => {
   })
 
   it('an expert posts, likes and deletes a video', async () => {
-    server.signIn('demo-token-expert')
+    server().signIn('demo-token-expert')
     const created = await match.publishVideoPost({ postType: 2, title: 't', content: 'c', videoUrl: 'https://v/x.mp4', matchId: sample.id }) as ApiReply<{ id: number }>
     await match.likeVideoPost(created.data!.id)
     await match.deleteVideoPost(created.data!.id)

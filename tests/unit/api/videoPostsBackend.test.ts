@@ -1,14 +1,11 @@
 // Short videos in the fake back end: list shape, each caller's like flag, and likes counted once per user.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as match from '@/api/match'
-import { startBackendServer, type BackendServer } from '../helpers/backendServer'
+import { useBackendServer } from '../helpers/backendServer'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => {})) }))
 
-let server: BackendServer
-beforeAll(async () => { server = await startBackendServer() })
-afterAll(() => server.close())
-beforeEach(() => { server.backend.reset(); server.signIn('demo-token-fan') })
+const server = useBackendServer('demo-token-fan')
 
 interface VideoPage { data: { rows: Array<{ id: number; liked: boolean; likeCount: number; authorNickName: string; likedBy?: unknown }> }; total: number }
 const firstPage = async (pageNum = 1) => await match.getExpertVideoList({ pageNum, pageSize: 10, authorId: 1002 }) as unknown as VideoPage
@@ -27,7 +24,7 @@ describe('video lists', () => {
     await match.likeVideoPost(before.id)
     const mine = (await firstPage()).data.rows[0]
     expect([mine.liked, mine.likeCount]).toEqual([true, before.likeCount + 1])
-    server.signIn('demo-token-expert')
+    server().signIn('demo-token-expert')
     const theirs = (await firstPage()).data.rows[0]
     expect([theirs.liked, theirs.likeCount]).toEqual([false, before.likeCount + 1])
   })

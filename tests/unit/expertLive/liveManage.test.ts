@@ -1,5 +1,5 @@
 // The expert's live list: period and button rules, and the component in a small host against the fake back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as platform from '@/platform'
@@ -8,7 +8,7 @@ import {
   enterAction, formatLiveDuration, formatMatchTime, getEnterButtonText, isInLiveTime,
 } from '@/pages/expert/components/liveManageRules'
 import type { MatchLive } from '@/utils/records'
-import { startBackendServer, type BackendServer } from '../helpers/backendServer'
+import { useBackendServer } from '../helpers/backendServer'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -43,12 +43,8 @@ describe('period and button', () => {
 })
 
 describe('LiveManage in its host', () => {
-  let server: BackendServer
-  beforeAll(async () => { server = await startBackendServer() })
-  afterAll(() => server.close())
+  const server = useBackendServer('demo-token-expert')
   beforeEach(() => {
-    server.backend.reset()
-    server.signIn('demo-token-expert')
     vi.mocked(platform.showToast).mockClear()
     vi.mocked(platform.navigateTo).mockClear()
     vi.mocked(platform.setClipboardData).mockClear()
@@ -71,9 +67,9 @@ describe('LiveManage in its host', () => {
   }
 
   function seedOwnLives(count: number): void {
-    const own = server.backend.db.match.lives.find((l) => l.userId === 1002)!
+    const own = server().backend.db.match.lives.find((l) => l.userId === 1002)!
     for (let i = 0; i < count; i++) {
-      server.backend.db.match.lives.push({ ...own, id: 99000 + i, liveType: '横屏', liveFromUrl: `rtmp://push.example.com/live/extra${i}`,
+      server().backend.db.match.lives.push({ ...own, id: 99000 + i, liveType: '横屏', liveFromUrl: `rtmp://push.example.com/live/extra${i}`,
         startTime: fmt(Date.now() - 60_000), endTime: fmt(Date.now() + 3_600_000) })
     }
   }
@@ -95,7 +91,7 @@ describe('LiveManage in its host', () => {
     seedOwnLives(15)
     const { wrapper, list } = mountHost()
     await vi.waitFor(() => expect(wrapper.findAll('.live-manage__row')).toHaveLength(10))
-    server.backend.faults.add({ path: '/app/match/live/expert/list', status: 500, times: 1 })
+    server().backend.faults.add({ path: '/app/match/live/expert/list', status: 500, times: 1 })
     await list().onLoadMore()
     expect(list().status).toBe('loadmore')
     expect(list().queryParams.pageNum).toBe(1)
@@ -110,11 +106,11 @@ describe('LiveManage in its host', () => {
   })
 
   it('reloads page 1 on "refreshLiveList" and shows the empty state without rows', async () => {
-    server.signIn('demo-token-fan')
+    server().signIn('demo-token-fan')
     const { wrapper, list } = mountHost()
     await vi.waitFor(() => expect(wrapper.text()).toContain('暂无直播'))
     expect(list().status).toBe('nomore')
-    server.signIn('demo-token-expert')
+    server().signIn('demo-token-expert')
     platform.$emit('refreshLiveList')
     await vi.waitFor(() => expect(wrapper.findAll('.live-manage__row').length).toBeGreaterThan(0))
     wrapper.unmount()

@@ -1,11 +1,11 @@
 // The live booking page against the fake back end: the checks in order, the time texts, the type sent and the
 // hand-off back to the live list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as platform from '@/platform'
 import PublishLive from '@/pages/expert/publishLive.vue'
 import { formatDate, pickedMs } from '@/pages/expert/components/publishLiveRules'
-import { startBackendServer, type BackendServer } from '../helpers/backendServer'
+import { useBackendServer } from '../helpers/backendServer'
 import { mountPage } from '../helpers/mountPage'
 
 vi.mock('@/platform', async (original) => ({
@@ -52,12 +52,8 @@ describe('time texts', () => {
 })
 
 describe('publishLive', () => {
-  let server: BackendServer
-  beforeAll(async () => { server = await startBackendServer() })
-  afterAll(() => server.close())
+  const server = useBackendServer('demo-token-expert')
   beforeEach(() => {
-    server.backend.reset()
-    server.signIn('demo-token-expert')
     vi.mocked(platform.showToast).mockClear()
     vi.mocked(platform.navigateBack).mockClear()
   })
@@ -75,14 +71,14 @@ describe('publishLive', () => {
       platform.setStorageSync('selectMatch', MATCH)
       trigger('show')
     }
-    const before = server.backend.db.match.lives.length
+    const before = server().backend.db.match.lives.length
     if (filled.includes('start')) pick('start', ['2026', '05', '06'], ['20', '05'])
     if (filled.includes('end')) pick('end', ['2026', '05', '06'], ['22', '00'])
     if (filled.includes('same')) pick('end', ['2026', '05', '06'], ['20', '05'])
     if (filled.includes('before')) pick('end', ['2026', '05', '06'], ['19', '00'])
     await vm.submit()
     expect(toasts()).toEqual([text])
-    expect(server.backend.db.match.lives.length).toBe(before)
+    expect(server().backend.db.match.lives.length).toBe(before)
   })
 
   it('creates "横屏" after a failure keeps the form, once however often it is tapped, and reports it', async () => {
@@ -93,7 +89,7 @@ describe('publishLive', () => {
     pick('start', ['2026', '05', '06'], ['20', '05'])
     pick('end', ['2026', '05', '06'], ['22', '00'])
     vm.form.liveType = 2
-    server.backend.faults.add({ path: '/app/match/live/create', code: 500, msg: '创建失败', times: 1 })
+    server().backend.faults.add({ path: '/app/match/live/create', code: 500, msg: '创建失败', times: 1 })
     await vm.submit()
     expect(vm.form).toMatchObject({ startTime: '2026-05-06 20:05:00', endTime: '2026-05-06 22:00:00', liveType: 2 })
     expect(vm.submitting).toBe(false)
@@ -103,11 +99,11 @@ describe('publishLive', () => {
 
     const heard = vi.fn()
     platform.$on('refreshLiveList', heard)
-    const before = server.backend.db.match.lives.length
+    const before = server().backend.db.match.lives.length
     void vm.submit()
     await vm.submit()
     await vi.waitFor(() => expect(toasts()).toContain('直播创建成功'))
-    const created = server.backend.db.match.lives.slice(before)
+    const created = server().backend.db.match.lives.slice(before)
     expect(created).toHaveLength(1)
     expect(created[0]).toMatchObject({ liveType: '横屏', matchId: 4242, startTime: '2026-05-06 20:05:00', home: '主队', matchInfo: MATCH })
     expect(heard).toHaveBeenCalledTimes(1)
@@ -121,9 +117,9 @@ describe('publishLive', () => {
     trigger('show')
     pick('start', ['2026', '05', '06'], ['20', '05'])
     pick('end', ['2026', '05', '06'], ['22', '00'])
-    const before = server.backend.db.match.lives.length
+    const before = server().backend.db.match.lives.length
     await vm.submit()
     await flushPromises()
-    expect(server.backend.db.match.lives.slice(before)[0]).toMatchObject({ liveType: '竖屏' })
+    expect(server().backend.db.match.lives.slice(before)[0]).toMatchObject({ liveType: '竖屏' })
   })
 })

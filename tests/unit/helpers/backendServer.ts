@@ -1,6 +1,7 @@
 // Runs the fake back end on a local port and points this context's HTTP client at it, so that tests send the
 // API modules' real requests through the real interceptors.
 import { createServer, type Server } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server.ts'
 import { httpClientInstance, setupHttpClient } from '@/utils/request'
@@ -28,4 +29,19 @@ export async function startBackendServer(): Promise<BackendServer> {
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
     signIn: (token) => setStorageSync('token', token),
   }
+}
+
+/**
+ * Runs one fake back end for the calling file or block: started before its tests, fresh and signed in with `token`
+ * (none when empty) before each, closed after them. The returned getter gives the running server.
+ */
+export function useBackendServer(token = ''): () => BackendServer {
+  let server: BackendServer | undefined
+  beforeAll(async () => { server = await startBackendServer() })
+  afterAll(() => server?.close())
+  beforeEach(() => {
+    server!.backend.reset()
+    if (token) server!.signIn(token)
+  })
+  return () => server!
 }
