@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { fakeBackend } from './fake-backend/plugin.ts'
 import { staticAssets } from './scripts/vite-static-assets.ts'
 import { rpxUnits } from './scripts/postcss-rpx.ts'
+import { eagerChartCompile } from './scripts/vite-eager-compile.ts'
 
 export default defineConfig(({ command, mode }) => {
   // Fakes and platform overrides exist in the dev server and test builds only.
@@ -14,6 +15,7 @@ export default defineConfig(({ command, mode }) => {
     vue(),
     ...[Components({ resolvers: [VantResolver()], dts: false })].flat() as Plugin[],
     staticAssets(),
+    eagerChartCompile(),
   ]
   // The stand-in back end serves the dev server and the preview of any build; it is never bundled.
   plugins.push(fakeBackend())

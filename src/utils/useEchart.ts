@@ -13,6 +13,7 @@ export function useEchart(
   let echarts: EchartsCore | null = null
   let chart: EChartsType | null = null
   let alive = true
+  let pendingMake: ReturnType<typeof setTimeout> | undefined
 
   function dispose(): void {
     chart?.dispose()
@@ -20,6 +21,7 @@ export function useEchart(
   }
 
   function make(): void {
+    clearTimeout(pendingMake)
     if (!alive || !echarts || chart || !element.value) return
     try {
       chart = echarts.init(element.value, undefined, initOptions)
@@ -34,13 +36,15 @@ export function useEchart(
 
   load().then((loaded) => {
     echarts = loaded
-    make()
+    // The chart is made in a task of its own rather than on top of the one that ran the newly arrived code.
+    pendingMake = setTimeout(make)
   }, (error: unknown) => console.warn('[chart] the chart code did not load:', error))
 
   watch(element, (el) => (el ? make() : dispose()), { flush: 'post' })
   watch(option, (next) => chart?.setOption(next, { lazyUpdate: true }))
   onBeforeUnmount(() => {
     alive = false
+    clearTimeout(pendingMake)
     dispose()
   })
 

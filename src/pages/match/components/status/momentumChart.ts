@@ -4,10 +4,15 @@ import { loadEcharts, type EchartsCore } from '@/utils/echartsLoader'
 
 let loading: Promise<EchartsCore> | null = null
 
+/** The next task: setting up the downloads then does not lengthen the tap that opened the tab. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
+
 export function loadMomentumChart(): Promise<EchartsCore> {
-  loading ??= loadEcharts(() => import('./momentumChartParts').then((m) => m.default)).catch((error: unknown) => {
-    loading = null
-    throw error
-  })
+  loading ??= nextTask()
+    .then(() => loadEcharts(() => import('./momentumChartParts').then((m) => m.default)))
+    .catch((error: unknown) => {
+      loading = null
+      throw error
+    })
   return loading
 }
