@@ -4,12 +4,13 @@ import { loadEcharts, type EchartsCore } from '@/utils/echartsLoader'
 
 let loading: Promise<EchartsCore> | null = null
 
-/** The next task: setting up the downloads then does not lengthen the tap that opened the tab. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
-
+/**
+ * Asked for at once, in the task that makes the tab, before the tab's own requests go out: the browser takes
+ * up a script's arrival only between its other work, so code asked for after the replies waits behind all of
+ * their rendering, while code asked for first is compiled before it.
+ */
 export function loadMomentumChart(): Promise<EchartsCore> {
-  loading ??= nextTask()
-    .then(() => loadEcharts(() => import('./momentumChartParts').then((m) => m.default)))
+  loading ??= loadEcharts(() => import('./momentumChartParts').then((m) => m.default))
     .catch((error: unknown) => {
       loading = null
       throw error
