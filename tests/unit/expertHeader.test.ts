@@ -43,7 +43,7 @@ describe('ExpertHeader', () => {
   it('draws the expert, the specialities and the recent marks', async () => {
     const wrapper = await mountCard()
     expect(wrapper.find('.expert-header__name').text()).toBe('足球达人老李')
-    expect(wrapper.find('.expert-header__longest').text()).toBe('历史最长12连红')
+    expect(wrapper.find('.expert-streak__longest').text()).toBe('历史最长12连红')
     expect(wrapper.findAll('.expert-header__tag').map((t) => t.text())).toEqual(['英超', '西甲', '欧冠'])
     expect(wrapper.find('.expert-header__follow').text()).toBe('已关注')
     expect(wrapper.findAll('.expert-header__mark').length).toBeGreaterThan(0)
