@@ -39,12 +39,20 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   }, token)
 }
 
+/** What `record` makes of every request that `matches` from now on, in the order sent. */
+export function watchRequests<T>(page: Page, matches: (request: Request, url: URL) => boolean, record: (request: Request, url: URL) => T): T[] {
+  const seen: T[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (matches(request, url)) seen.push(record(request, url))
+  })
+  return seen
+}
+
 /** Every request of `method` to `path` (or to the paths it matches) from now on, in the order sent. */
 export function recordRequests(page: Page, path: string | RegExp, method = 'GET'): Request[] {
-  const seen: Request[] = []
   const wanted = (pathname: string) => (typeof path === 'string' ? pathname === path : path.test(pathname))
-  page.on('request', (r) => { if (r.method() === method && wanted(new URL(r.url()).pathname)) seen.push(r) })
-  return seen
+  return watchRequests(page, (r, url) => r.method() === method && wanted(url.pathname), (r) => r)
 }
 
 /** Asks the fake back end to fail a path until the next reset. */
@@ -80,10 +88,5 @@ export async function settled(page: Page): Promise<void> {
 
 /** The requests to an API path, with their query or body, in the order sent. */
 export function requestsTo(page: Page, path: string) {
-  const sent: Array<{ query: URLSearchParams; body: unknown }> = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname === `/api${path}`) sent.push({ query: url.searchParams, body: request.postDataJSON() as unknown })
-  })
-  return sent
+  return watchRequests(page, (_r, url) => url.pathname === `/api${path}`, (r, url) => ({ query: url.searchParams, body: r.postDataJSON() as unknown }))
 }

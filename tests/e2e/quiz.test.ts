@@ -1,14 +1,9 @@
-import type { Page, Request } from '@playwright/test'
-import { expect, openApp, storeToken, test, topPage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, openApp, storeToken, test, topPage, watchRequests } from './fixtures'
 
 /** Records the requests to a path of the back end with their login header. */
 function recordRequests(page: Page, path: string): Array<{ url: URL; token: string | undefined }> {
-  const seen: Array<{ url: URL; token: string | undefined }> = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname.endsWith(path)) seen.push({ url, token: request.headers()['x-app-token'] })
-  })
-  return seen
+  return watchRequests(page, (_r, url) => url.pathname.endsWith(path), (r, url) => ({ url, token: r.headers()['x-app-token'] }))
 }
 
 const option = (page: Page, letter: string) => topPage(page).locator(`.option[data-letter="${letter}"]`)
